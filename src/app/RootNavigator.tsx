@@ -1,0 +1,44 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CATEGORIES } from '../reports/catalogue';
+import { CategoryMenu } from '../screens/CategoryMenu';
+import { MainPage } from '../screens/MainPage';
+import { MainPageScreen } from '../screens/MainPageScreen';
+import { ReportPage } from '../screens/ReportPage';
+import { ReportPreviewPage } from '../screens/ReportPreviewPage';
+import { SetupScreen } from '../screens/SetupScreen';
+import { darkHeader } from '../ui/headerOptions';
+import { colors } from '../ui/theme';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="MainPageScreen" screenOptions={darkHeader}>
+      <Stack.Screen name="MainPageScreen" component={MainPageScreen} options={{ title: '' }} />
+      <Stack.Screen name="/setup" component={SetupScreen} options={{ title: 'setup' }} />
+      <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
+      {CATEGORIES.map((category) => (
+        <Stack.Screen
+          key={category.route}
+          name={category.route}
+          options={{
+            title: category.title,
+            headerTransparent: true,
+            headerStyle: { backgroundColor: 'transparent' },
+            headerTitleStyle: { color: colors.white },
+          }}
+        >
+          {() => <CategoryMenu category={category} />}
+        </Stack.Screen>
+      ))}
+      <Stack.Screen name="ReportPage" component={ReportPage} options={{ title: '' }} />
+      <Stack.Screen
+        name="ReportPreviewPage"
+        component={ReportPreviewPage}
+        options={{ title: 'Report Preview' }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,27 @@
+export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Parses JSON text whose top-level value must be an object. */
+export function parseJsonObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (!isJsonObject(value)) throw new TypeError('Expected a JSON object');
+  return value;
+}
+
+/** A map written as "{key: value, key: value}", the way the console lines show records. */
+export function formatMap(map: JsonObject): string {
+  const members = Object.entries(map).map(([key, value]) => `${key}: ${formatValue(value)}`);
+  return `{${members.join(', ')}}`;
+}
+
+function formatValue(value: JsonValue): string {
+  if (Array.isArray(value)) return `[${value.map(formatValue).join(', ')}]`;
+  if (isJsonObject(value)) return formatMap(value);
+  return String(value);
+}

@@ -1,0 +1,15 @@
+import { deviceCredentials } from './credentials';
+import { exitApp } from './exitApp';
+import { deviceFiles } from './files';
+import { deviceHttp } from './http';
+import { lockPortraitUp } from './orientation';
+import type { Device } from './types';
+
+export const nativeDevice: Device = {
+  files: deviceFiles,
+  credentials: deviceCredentials,
+  http: deviceHttp,
+  log: (line) => console.log(line),
+  lockPortraitUp,
+  exitApp,
+};

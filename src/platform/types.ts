@@ -1,0 +1,45 @@
+/** Whole-file access inside the app's private documents directory. */
+export interface FileStore {
+  documentsDirectory(): string;
+  exists(path: string): Promise<boolean>;
+  readText(path: string): Promise<string>;
+  /** Creates or replaces the file and flushes it to storage before resolving. */
+  writeText(path: string, text: string): Promise<void>;
+  /** Renames a file; the target must not exist. */
+  move(from: string, to: string): Promise<void>;
+  /** Deletes the file if it is there. */
+  remove(path: string): Promise<void>;
+}
+
+/** Protected storage for short secrets. `get` resolves null when nothing is stored under the key. */
+export interface CredentialStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** Sent in this order. */
+  headers: readonly (readonly [string, string])[];
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  header(name: string): string | null;
+  bytes(): Promise<Uint8Array>;
+}
+
+export interface HttpClient {
+  send(url: string, request: HttpRequest): Promise<HttpResponse>;
+}
+
+export interface Device {
+  files: FileStore;
+  credentials: CredentialStore;
+  http: HttpClient;
+  log(line: string): void;
+  lockPortraitUp(): Promise<void>;
+  /** Removes the app's task from the system's recent screens and ends the process with status 0. */
+  exitApp(): void;
+}

@@ -1,0 +1,3 @@
+export function MainPageScreen() {
+  return null;
+}

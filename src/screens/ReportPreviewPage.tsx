@@ -1,0 +1,3 @@
+export function ReportPreviewPage() {
+  return null;
+}

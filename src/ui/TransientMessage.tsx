@@ -1,0 +1,35 @@
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { Portal, Snackbar } from 'react-native-paper';
+
+const MESSAGE_DURATION_MS = 4000;
+
+type Show = (text: string) => void;
+
+const TransientMessageContext = createContext<Show | undefined>(undefined);
+
+/** One message line at the foot of the window; it outlives the screen that showed it. */
+export function TransientMessageHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
+  const show = useCallback<Show>((text) => setMessage({ text, id: Date.now() }), []);
+  return (
+    <TransientMessageContext.Provider value={show}>
+      {children}
+      <Portal>
+        <Snackbar
+          key={message?.id}
+          visible={message !== undefined}
+          onDismiss={() => setMessage(undefined)}
+          duration={MESSAGE_DURATION_MS}
+        >
+          {message?.text ?? ''}
+        </Snackbar>
+      </Portal>
+    </TransientMessageContext.Provider>
+  );
+}
+
+export function useTransientMessage(): Show {
+  const show = useContext(TransientMessageContext);
+  if (!show) throw new Error('useTransientMessage needs a TransientMessageHost above it');
+  return show;
+}

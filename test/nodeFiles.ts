@@ -1,0 +1,62 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { access, open, readFile, rename, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FileStore } from '../src/platform/types';
+
+/** The app's file store over a real folder, as the device gives it. */
+export function nodeFiles(directory: string): FileStore {
+  const exists = (path: string) =>
+    access(path).then(
+      () => true,
+      () => false,
+    );
+  return {
+    documentsDirectory: () => directory,
+    exists,
+    readText: (path) => readFile(path, 'utf8'),
+    writeText: async (path, text) => {
+      const handle = await open(path, 'w');
+      try {
+        await handle.writeFile(text, 'utf8');
+        await handle.sync();
+      } finally {
+        await handle.close();
+      }
+    },
+    move: async (from, to) => {
+      if (await exists(to)) throw new Error(`${to} already exists`);
+      await rename(from, to);
+    },
+    remove: (path) => rm(path, { force: true }),
+  };
+}
+
+export interface TempDocuments {
+  directory: string;
+  files: FileStore;
+  path(fileName: string): string;
+  write(fileName: string, text: string): Promise<void>;
+  /** The file's text, or undefined when there is no such file. */
+  read(fileName: string): Promise<string | undefined>;
+  readJson(fileName: string): Promise<unknown>;
+  remove(): void;
+}
+
+export function tempDocuments(): TempDocuments {
+  const directory = mkdtempSync(join(tmpdir(), 'tessaro-docs-'));
+  const files = nodeFiles(directory);
+  const path = (fileName: string) => join(directory, fileName);
+  const read = async (fileName: string) =>
+    (await files.exists(path(fileName))) ? files.readText(path(fileName)) : undefined;
+  return {
+    directory,
+    files,
+    path,
+    write: (fileName, text) => files.writeText(path(fileName), text),
+    read,
+    readJson: async (fileName) => JSON.parse((await read(fileName)) ?? 'null'),
+    remove: () => rmSync(directory, { recursive: true, force: true }),
+  };
+}

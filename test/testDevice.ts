@@ -1,0 +1,60 @@
+import { fetch as undiciFetch } from 'undici';
+
+import { replaceDevice } from '../src/platform/device';
+import { fetchHttpClient } from '../src/platform/http';
+import type { CredentialStore, Device, FileStore, HttpClient } from '../src/platform/types';
+import { tempDocuments, type TempDocuments } from './nodeFiles';
+
+export interface MemoryCredentials extends CredentialStore {
+  readonly values: Map<string, string>;
+}
+
+export function memoryCredentials(initial: Record<string, string> = {}): MemoryCredentials {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    get: async (key) => values.get(key) ?? null,
+    set: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+}
+
+/** A real HTTP client: jest's global fetch is a stand-in that answers nothing. */
+export const realHttp: HttpClient = fetchHttpClient((url, init) => undiciFetch(url, init));
+
+export interface TestDevice {
+  documents: TempDocuments;
+  credentials: MemoryCredentials;
+  /** Every console line the app wrote. */
+  lines: string[];
+  exits: number;
+  orientationLocks: number;
+}
+
+interface Overrides {
+  files?: FileStore;
+  credentials?: CredentialStore;
+  http?: HttpClient;
+}
+
+/** Puts a real temporary folder, in-memory credentials and real HTTP in place of the device. */
+export function installTestDevice(overrides: Overrides = {}): TestDevice {
+  const documents = tempDocuments();
+  const credentials = memoryCredentials();
+  const test: TestDevice = { documents, credentials, lines: [], exits: 0, orientationLocks: 0 };
+  const device: Device = {
+    files: overrides.files ?? documents.files,
+    credentials: overrides.credentials ?? credentials,
+    http: overrides.http ?? realHttp,
+    log: (line) => test.lines.push(line),
+    lockPortraitUp: async () => {
+      test.orientationLocks += 1;
+    },
+    exitApp: () => {
+      test.exits += 1;
+    },
+  };
+  replaceDevice(device);
+  return test;
+}
