@@ -8,6 +8,7 @@ export interface BuildSettings {
 }
 
 export interface BuildEnvironment {
+  readonly [name: string]: string | undefined;
   EXPO_PUBLIC_CLOUD_HOST?: string;
   EXPO_PUBLIC_API_TOKEN?: string;
 }

@@ -1,0 +1,14 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the report preview needs of an embedded web view, on the phone and in a browser. */
+export interface EmbeddedWebViewProps {
+  url: string;
+  backgroundColor: string;
+  style?: StyleProp<ViewStyle>;
+  /** Loading progress as a whole percentage, 0 to 100. */
+  onProgress(percent: number): void;
+  onPageStarted(url: string): void;
+  onPageFinished(url: string): void;
+  onHttpError(status: number): void;
+  onResourceError(description: string): void;
+}
