@@ -1,0 +1,518 @@
+// Draws the app's bitmap assets procedurally and writes them next to this script.
+// Run with: node assets/generate.mjs
+import { Buffer } from 'node:buffer';
+import { writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+
+const OUT_DIR = new URL('.', import.meta.url);
+
+// ---------------------------------------------------------------------------
+// PNG encoding
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const out = Buffer.alloc(body.length + 8);
+  out.writeUInt32BE(data.length, 0);
+  body.copy(out, 4);
+  out.writeUInt32BE(crc32(body), body.length + 4);
+  return out;
+}
+
+function paletteChunks(palette) {
+  const rgb = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
+  const alphas = palette.map((colour) => colour[3]);
+  // tRNS may omit trailing opaque entries.
+  while (alphas.length && alphas[alphas.length - 1] === 255) alphas.pop();
+  return alphas.length
+    ? [chunk('PLTE', rgb), chunk('tRNS', Buffer.from(alphas))]
+    : [chunk('PLTE', rgb)];
+}
+
+// Encodes an 8-bit indexed PNG. Rows are left unfiltered: palette indices are not numerically
+// smooth, so the prediction filters only make these images larger.
+function encodeIndexedPng({ width, height, indices, palette }) {
+  const rows = [];
+  for (let y = 0; y < height; y++) {
+    rows.push(Buffer.from([0]), indices.subarray(y * width, (y + 1) * width));
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 3; // colour type: indexed
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    ...paletteChunks(palette),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------
+// Colour quantisation (median cut) for small indexed PNGs
+
+function histogram(rgba) {
+  const counts = new Map();
+  for (let i = 0; i < rgba.length; i += 4) {
+    const key = rgba.readUInt32BE(i);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].map(([key, count]) => ({
+    channels: [key >>> 24, (key >>> 16) & 0xff, (key >>> 8) & 0xff, key & 0xff],
+    key,
+    count,
+  }));
+}
+
+function boxStats(colours) {
+  const lo = [255, 255, 255, 255];
+  const hi = [0, 0, 0, 0];
+  let pixels = 0;
+  for (const { channels, count } of colours) {
+    channels.forEach((v, c) => {
+      lo[c] = Math.min(lo[c], v);
+      hi[c] = Math.max(hi[c], v);
+    });
+    pixels += count;
+  }
+  const spreads = hi.map((v, c) => v - lo[c]);
+  const widest = spreads.indexOf(Math.max(...spreads));
+  // Weighting by pixel count spends palette entries where the image has most area.
+  return { colours, widest, priority: spreads[widest] * Math.sqrt(pixels) };
+}
+
+function splitBox({ colours, widest }) {
+  const sorted = [...colours].sort((a, b) => a.channels[widest] - b.channels[widest]);
+  const half = sorted.reduce((sum, colour) => sum + colour.count, 0) / 2;
+  // Cut at the weighted median, keeping at least one colour on each side.
+  let cut = 1;
+  let seen = sorted[0].count;
+  while (cut < sorted.length - 1 && seen < half) {
+    seen += sorted[cut].count;
+    cut++;
+  }
+  return [boxStats(sorted.slice(0, cut)), boxStats(sorted.slice(cut))];
+}
+
+function averageColour(colours) {
+  const total = colours.reduce((sum, colour) => sum + colour.count, 0);
+  return [0, 1, 2, 3].map((c) =>
+    Math.round(colours.reduce((sum, colour) => sum + colour.channels[c] * colour.count, 0) / total),
+  );
+}
+
+function quantize(rgba, maxColours = 256) {
+  const boxes = [boxStats(histogram(rgba))];
+  while (boxes.length < maxColours) {
+    boxes.sort((a, b) => b.priority - a.priority);
+    if (boxes[0].colours.length < 2) break;
+    boxes.push(...splitBox(boxes.shift()));
+  }
+  const indexOf = new Map();
+  boxes.forEach((box, index) => box.colours.forEach(({ key }) => indexOf.set(key, index)));
+  const indices = Buffer.alloc(rgba.length / 4);
+  for (let p = 0; p < indices.length; p++) indices[p] = indexOf.get(rgba.readUInt32BE(p * 4));
+  return { palette: boxes.map((box) => averageColour(box.colours)), indices };
+}
+
+// ---------------------------------------------------------------------------
+// Canvas: straight-alpha float RGBA, colours as [r, g, b] in 0..255
+
+function createCanvas(width, height) {
+  return { width, height, data: new Float32Array(width * height * 4) };
+}
+
+function blendPixel(canvas, index, [r, g, b], alpha) {
+  if (alpha <= 0) return;
+  const d = canvas.data;
+  const i = index * 4;
+  const dstA = d[i + 3];
+  const outA = alpha + dstA * (1 - alpha);
+  const keep = (dstA * (1 - alpha)) / outA;
+  const add = alpha / outA;
+  d[i] = d[i] * keep + r * add;
+  d[i + 1] = d[i + 1] * keep + g * add;
+  d[i + 2] = d[i + 2] * keep + b * add;
+  d[i + 3] = outA;
+}
+
+// Calls shader(x, y) at every pixel centre; it returns [colour, alpha] or null.
+function shade(canvas, shader) {
+  const { width, height } = canvas;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const result = shader(x + 0.5, y + 0.5);
+      if (result) blendPixel(canvas, y * width + x, result[0], result[1]);
+    }
+  }
+}
+
+// Fills the region where sdf < 0, anti-aliased over one pixel.
+// fill is a colour or (x, y) => colour; alpha scales the coverage.
+function fillShape(canvas, sdf, fill, alpha = 1) {
+  shade(canvas, (x, y) => {
+    const coverage = clamp(0.5 - sdf(x, y), 0, 1);
+    if (coverage === 0) return null;
+    return [typeof fill === 'function' ? fill(x, y) : fill, coverage * alpha];
+  });
+}
+
+// Strokes an open polyline. Each segment only visits its own bounding box, and coverage is
+// combined with max so the joints between segments are not painted twice.
+function strokePolyline(canvas, points, lineWidth, colour, alpha = 1) {
+  const { width, height } = canvas;
+  const coverage = new Float32Array(width * height);
+  const pad = lineWidth / 2 + 1;
+  for (let i = 1; i < points.length; i++) {
+    const [a, b] = [points[i - 1], points[i]];
+    const x0 = Math.max(0, Math.floor(Math.min(a[0], b[0]) - pad));
+    const x1 = Math.min(width, Math.ceil(Math.max(a[0], b[0]) + pad));
+    const y0 = Math.max(0, Math.floor(Math.min(a[1], b[1]) - pad));
+    const y1 = Math.min(height, Math.ceil(Math.max(a[1], b[1]) + pad));
+    for (let y = y0; y < y1; y++) {
+      for (let x = x0; x < x1; x++) {
+        const d = segmentDistance(x + 0.5, y + 0.5, a, b) - lineWidth / 2;
+        const p = y * width + x;
+        coverage[p] = Math.max(coverage[p], clamp(0.5 - d, 0, 1));
+      }
+    }
+  }
+  coverage.forEach((c, p) => blendPixel(canvas, p, colour, c * alpha));
+}
+
+function toRgbaBytes({ width, height, data }) {
+  const out = Buffer.alloc(width * height * 4);
+  for (let p = 0; p < width * height; p++) {
+    const alpha = clamp(Math.round(data[p * 4 + 3] * 255), 0, 255);
+    // Fully transparent pixels all become one colour so they cost nothing.
+    for (let c = 0; c < 3; c++) {
+      out[p * 4 + c] = alpha ? clamp(Math.round(data[p * 4 + c]), 0, 255) : 0;
+    }
+    out[p * 4 + 3] = alpha;
+  }
+  return out;
+}
+
+// Images with at most 256 colours are stored exactly; others are reduced to 256 by median cut.
+function save(name, canvas) {
+  const { width, height } = canvas;
+  const { palette, indices } = quantize(toRgbaBytes(canvas));
+  const png = encodeIndexedPng({ width, height, indices, palette });
+  writeFileSync(new URL(name, OUT_DIR), png);
+  console.log(`${name}: ${width}x${height}, ${palette.length} colours, ${png.length} bytes`);
+}
+
+// ---------------------------------------------------------------------------
+// Maths, colour and signed distance functions (negative inside, in pixels)
+
+function clamp(v, lo, hi) {
+  return Math.min(hi, Math.max(lo, v));
+}
+
+// Math.hypot is much slower than this, and it runs for every pixel of every shape.
+function hypot(x, y) {
+  return Math.sqrt(x * x + y * y);
+}
+
+function smoothstep(edge0, edge1, v) {
+  const t = clamp((v - edge0) / (edge1 - edge0), 0, 1);
+  return t * t * (3 - 2 * t);
+}
+
+function mix(c1, c2, t) {
+  return c1.map((v, i) => v + (c2[i] - v) * t);
+}
+
+function gradient(stops, t) {
+  const u = clamp(t, 0, 1);
+  for (let i = 1; i < stops.length; i++) {
+    const [t1, c1] = stops[i];
+    const [t0, c0] = stops[i - 1];
+    if (u <= t1) return mix(c0, c1, (u - t0) / (t1 - t0 || 1));
+  }
+  return stops[stops.length - 1][1];
+}
+
+function circle(cx, cy, r) {
+  return (x, y) => hypot(x - cx, y - cy) - r;
+}
+
+function roundedBox(x0, y0, x1, y1, radius) {
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const hw = (x1 - x0) / 2 - radius;
+  const hh = (y1 - y0) / 2 - radius;
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - hw;
+    const qy = Math.abs(y - cy) - hh;
+    const outside = hypot(Math.max(qx, 0), Math.max(qy, 0));
+    return outside + Math.min(Math.max(qx, qy), 0) - radius;
+  };
+}
+
+function segmentDistance(x, y, [ax, ay], [bx, by]) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = clamp(((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy), 0, 1);
+  return hypot(x - ax - dx * t, y - ay - dy * t);
+}
+
+// Sign comes from an even-odd crossing test, so any simple polygon works.
+function polygon(points) {
+  return (x, y) => {
+    let d = Infinity;
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      d = Math.min(d, segmentDistance(x, y, points[j], points[i]));
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside ? -d : d;
+  };
+}
+
+function outline(sdf, width) {
+  return (x, y) => Math.abs(sdf(x, y)) - width / 2;
+}
+
+function union(...sdfs) {
+  return (x, y) => Math.min(...sdfs.map((sdf) => sdf(x, y)));
+}
+
+function subtract(sdf, cut) {
+  return (x, y) => Math.max(sdf(x, y), -cut(x, y));
+}
+
+// Uniform Catmull-Rom spline: a smooth curve through every control point.
+function smoothCurve(points, stepsPerSpan = 24) {
+  const at = (i) => points[clamp(i, 0, points.length - 1)];
+  const curve = [];
+  for (let i = 0; i < points.length - 1; i++) {
+    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
+    for (let s = 0; s < stepsPerSpan; s++) {
+      const t = s / stepsPerSpan;
+      const t2 = t * t;
+      const t3 = t2 * t;
+      const coord = (k) =>
+        0.5 *
+        (2 * p1[k] +
+          (p2[k] - p0[k]) * t +
+          (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 +
+          (3 * p1[k] - p0[k] - 3 * p2[k] + p3[k]) * t3);
+      curve.push([coord(0), coord(1)]);
+    }
+  }
+  curve.push(points[points.length - 1]);
+  return curve;
+}
+
+// ---------------------------------------------------------------------------
+// Palette
+
+const BLACK = [0, 0, 0];
+const WHITE = [255, 255, 255];
+const NAVY = [14, 28, 64];
+const NAVY_DEEP = [6, 12, 30];
+const ORANGE = [255, 140, 26];
+const ORANGE_SOFT = [255, 176, 92];
+const BLUE = [74, 140, 255];
+const BLUE_MID = [40, 92, 205];
+const BLUE_MUTED = [62, 108, 200];
+const BLUE_DEEP = [20, 40, 96];
+const FACET = [130, 170, 255];
+
+// ---------------------------------------------------------------------------
+// Backgrounds
+
+function glow(cx, cy, radius, colour, strength) {
+  return (x, y) => {
+    const r = hypot(x - cx, y - cy) / radius;
+    return r < 3 ? [colour, strength * Math.exp(-r * r)] : null;
+  };
+}
+
+function drawBase(canvas, stops) {
+  shade(canvas, (x, y) => [gradient(stops, y / canvas.height), 1]);
+}
+
+// Converts flat [x0, y0, x1, y1, ...] fractions of the canvas size into pixel points.
+function toPoints(canvas, fractions) {
+  const points = [];
+  for (let i = 0; i < fractions.length; i += 2) {
+    points.push([fractions[i] * canvas.width, fractions[i + 1] * canvas.height]);
+  }
+  return points;
+}
+
+// Large translucent triangles fanning out of a corner, like light falling through a prism.
+// Each facet is [alpha, ...three corners as fractions].
+function drawFacets(canvas, facets) {
+  for (const [alpha, ...corners] of facets) {
+    fillShape(canvas, polygon(toPoints(canvas, corners)), FACET, alpha);
+  }
+}
+
+function drawAccentLine(canvas, fractions, width, colour, alpha) {
+  strokePolyline(canvas, toPoints(canvas, fractions), width, colour, alpha);
+}
+
+// A small field of dots that fades out with distance from (cx, cy).
+function drawDotField(canvas, [cx, cy], radius, spacing = 18) {
+  shade(canvas, (x, y) => {
+    const fade = 1 - smoothstep(radius * 0.3, radius, hypot(x - cx, y - cy));
+    if (fade === 0) return null;
+    const dx = x - (Math.floor(x / spacing) + 0.5) * spacing;
+    const dy = y - (Math.floor(y / spacing) + 0.5) * spacing;
+    return [WHITE, clamp(1.8 - hypot(dx, dy), 0, 1) * fade * 0.22];
+  });
+}
+
+function drawMainBackground() {
+  const canvas = createCanvas(540, 960);
+  const { width: w, height: h } = canvas;
+  drawBase(canvas, [
+    [0, NAVY],
+    [0.45, NAVY_DEEP],
+    [1, BLACK],
+  ]);
+  shade(canvas, glow(w * 0.15, -h * 0.02, 380, BLUE, 0.2));
+  drawFacets(canvas, [
+    [0.04, 1, 0, 0.18, 0, 1, 0.3],
+    [0.04, 1, 0, 0.52, 0, 1, 0.2],
+    [0.05, 1, 0, 0.78, 0, 1, 0.1],
+    [0.05, 0, 1, 0, 0.74, 0.9, 1],
+    [0.05, 0, 1, 0, 0.84, 0.5, 1],
+  ]);
+  // The outermost facet edges are picked out in the accent colours.
+  drawAccentLine(canvas, [0.18, 0, 1, 0.3], 1.6, ORANGE, 0.7);
+  drawAccentLine(canvas, [0, 0.74, 0.9, 1], 1.4, BLUE, 0.6);
+  drawDotField(canvas, [w, h], 200);
+  return canvas;
+}
+
+// Mirrors the main background: light rises from the bottom and the facets swap corners.
+function drawSubBackground() {
+  const canvas = createCanvas(540, 960);
+  const { width: w, height: h } = canvas;
+  drawBase(canvas, [
+    [0, BLACK],
+    [0.55, NAVY_DEEP],
+    [1, NAVY],
+  ]);
+  shade(canvas, glow(w * 0.85, h * 1.02, 400, BLUE, 0.2));
+  drawFacets(canvas, [
+    [0.05, 0, 0, 0.7, 0, 0, 0.2],
+    [0.05, 0, 0, 0.36, 0, 0, 0.12],
+    [0.04, 1, 1, 0.1, 1, 1, 0.72],
+    [0.04, 1, 1, 0.46, 1, 1, 0.8],
+    [0.05, 1, 1, 0.74, 1, 1, 0.9],
+  ]);
+  drawAccentLine(canvas, [0.7, 0, 0, 0.2], 1.4, BLUE, 0.6);
+  drawAccentLine(canvas, [0.1, 1, 1, 0.72], 1.6, ORANGE, 0.7);
+  drawDotField(canvas, [w, 0], 200);
+  return canvas;
+}
+
+// ---------------------------------------------------------------------------
+// Calendar icon
+
+function drawCalendar() {
+  const canvas = createCanvas(120, 120);
+  const body = roundedBox(14, 22, 106, 108, 16);
+  const header = subtract(body, (x, y) => 50 - y);
+  const rings = [40, 80].map((cx) => roundedBox(cx - 5, 8, cx + 5, 36, 5));
+  // A transparent margin around each binder ring keeps it separate from the frame.
+  const ringGaps = union(...[40, 80].map((cx) => roundedBox(cx - 9, 4, cx + 9, 40, 9)));
+
+  fillShape(canvas, subtract(header, ringGaps), ORANGE);
+  fillShape(canvas, subtract(outline(body, 7), ringGaps), WHITE);
+  for (const ring of rings) fillShape(canvas, ring, WHITE);
+
+  // Eleven days on a four-column grid, with today highlighted.
+  const today = 6;
+  for (let day = 0; day < 11; day++) {
+    const cx = 34 + (day % 4) * 19;
+    const cy = 64 + Math.floor(day / 4) * 16;
+    const cell = roundedBox(cx - 5, cy - 5, cx + 5, cy + 5, 2.5);
+    fillShape(canvas, cell, day === today ? ORANGE : WHITE, day === today ? 1 : 0.9);
+  }
+  return canvas;
+}
+
+// ---------------------------------------------------------------------------
+// Summary illustration
+
+// Height of a left-to-right polyline at each pixel column; Infinity outside its span.
+function columnHeights(curve, width) {
+  const heights = new Float32Array(width).fill(Infinity);
+  for (let i = 1; i < curve.length; i++) {
+    const [x0, y0] = curve[i - 1];
+    const [x1, y1] = curve[i];
+    for (let x = Math.ceil(x0 - 0.5); x + 0.5 <= x1; x++) {
+      heights[x] = y0 + ((y1 - y0) * (x + 0.5 - x0)) / (x1 - x0);
+    }
+  }
+  return heights;
+}
+
+function drawSummary() {
+  const canvas = createCanvas(720, 300);
+  const { width: w, height: h } = canvas;
+  const values = [0.34, 0.46, 0.4, 0.58, 0.52, 0.7, 0.64, 0.8, 0.9];
+  const barWidth = 46;
+  const pitch = (w - 60) / values.length;
+  const chartTop = 64;
+  const bars = values.map((v, i) => ({ cx: 30 + pitch * (i + 0.5), y: h - (h - chartTop) * v }));
+  const points = bars.map(({ cx, y }) => [cx, y - 26]);
+  const curve = smoothCurve(points);
+
+  // A soft orange wash under the trend line, behind the bars.
+  const curveTop = columnHeights(curve, w);
+  shade(canvas, (x, y) => {
+    const below = y - curveTop[Math.floor(x)];
+    return below >= 0 ? [ORANGE, 0.14 * (1 - smoothstep(0, 180, below))] : null;
+  });
+
+  for (let gy = h - 60; gy > chartTop; gy -= 60) {
+    fillShape(canvas, roundedBox(16, gy - 0.5, w - 16, gy + 0.5, 0.5), WHITE, 0.08);
+  }
+
+  for (const [i, { cx, y }] of bars.entries()) {
+    const isLatest = i === bars.length - 1;
+    const [topColour, bottomColour] = isLatest ? [BLUE, BLUE_MID] : [BLUE_MUTED, BLUE_DEEP];
+    // Extending past the bottom edge squares off the lower corners.
+    const shape = roundedBox(cx - barWidth / 2, y, cx + barWidth / 2, h + 20, 10);
+    fillShape(canvas, shape, (px, py) => mix(topColour, bottomColour, (py - y) / (h - y)));
+  }
+
+  strokePolyline(canvas, curve, 12, ORANGE, 0.2);
+  strokePolyline(canvas, curve, 4.5, ORANGE);
+  for (const [i, [px, py]] of points.entries()) {
+    const radius = i === points.length - 1 ? 9 : 6;
+    fillShape(canvas, circle(px, py, radius), ORANGE);
+    fillShape(canvas, circle(px, py, radius - 3), i === points.length - 1 ? WHITE : BLACK);
+  }
+  fillShape(canvas, outline(circle(...points[points.length - 1], 16), 2), ORANGE_SOFT, 0.5);
+  return canvas;
+}
+
+// ---------------------------------------------------------------------------
+
+save('vyr_background.png', drawMainBackground());
+save('vyr_subbackground.png', drawSubBackground());
+save('vyr_calendar.png', drawCalendar());
+save('vyr_summary.png', drawSummary());
