@@ -1,0 +1,251 @@
+import {
+  DEMO_LICENSE,
+  DEMO_PASSWORD,
+  DEMO_STORES,
+  DEMO_USER,
+  SECOND_LICENSE,
+} from '../../cloud/demoStore';
+import type { RunningCloud } from '../../cloud/server';
+import { startTestCloud } from '../../test/cloud';
+import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { fetch } from 'undici';
+
+import { fetchHttpClient } from '../platform/http';
+import { ApiService } from './apiService';
+import { AppError, displayText } from './errors';
+
+const demo = DEMO_STORES[0]!;
+const second = DEMO_STORES[1]!;
+
+const DEMO_STORE_DATA = {
+  serverIP: demo.serverIP,
+  serverDatabase: demo.serverDatabase,
+  serverUID: demo.serverUID,
+  serverPW: demo.serverPW,
+  logoMain: demo.logoMain,
+  licenseCode: demo.licenseCode,
+};
+
+const LINKED_RECORD = {
+  ...DEMO_STORE_DATA,
+  licenseNum: DEMO_LICENSE,
+  stationLicense: 'A',
+  vyrType: 'POS',
+  saveCredentials: false,
+  savedUserId: 'kept',
+  displayUnit: 'PACK',
+};
+
+let cloud: RunningCloud;
+let test: TestDevice;
+const api = new ApiService();
+
+async function withCloud(options: Parameters<typeof startTestCloud>[0], run: () => Promise<void>) {
+  const special = await startTestCloud(options);
+  try {
+    await run();
+  } finally {
+    await special.close();
+    process.env.EXPO_PUBLIC_CLOUD_HOST = `127.0.0.1:${cloud.port}`;
+  }
+}
+
+const lastRequest = (server: RunningCloud) => server.requests[server.requests.length - 1]!;
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+afterAll(() => cloud.close());
+beforeEach(() => {
+  test = installTestDevice();
+  cloud.requests.length = 0;
+});
+afterEach(() => test.documents.remove());
+
+describe('the store lookup', () => {
+  it('asks the cloud with the licence number and the bearer token, and gives the six store fields', async () => {
+    const storeData = await api.fetchAuthData(DEMO_LICENSE);
+    expect(Object.entries(storeData)).toEqual(Object.entries(DEMO_STORE_DATA));
+    const request = lastRequest(cloud);
+    expect(request.method).toBe('GET');
+    expect(request.path).toBe('/api/v1/Auth/SignIn/CS');
+    expect(request.rawQuery).toBe('licenseNum=DEMO-1001&vyrType=POS');
+    expect(request.headers).toContainEqual([
+      'Authorization',
+      `Bearer ${process.env.EXPO_PUBLIC_API_TOKEN}`,
+    ]);
+  });
+
+  it('sends a licence number with "&" and "#" whole, and takes a null logo as ""', async () => {
+    const storeData = await api.fetchAuthData(SECOND_LICENSE);
+    expect(lastRequest(cloud).rawQuery).toBe('licenseNum=R%26D%2342&vyrType=POS');
+    expect(storeData).toMatchObject({ serverIP: second.serverIP, logoMain: '' });
+  });
+
+  it('logs the answer without the database password', async () => {
+    await api.fetchAuthData(DEMO_LICENSE);
+    expect(test.lines).toHaveLength(1);
+    expect(test.lines[0]).toMatch(/^fetchAuthData succeeded: \{serverIP: 10\.20\.0\.15, /);
+    expect(test.lines[0]).not.toContain('serverPW');
+    expect(test.lines[0]).not.toContain(demo.serverPW);
+  });
+
+  it('fails with the status when the store is unknown', async () => {
+    const failure = await api.fetchAuthData('NO-SUCH-STORE').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AppError);
+    expect(displayText(failure)).toBe('Exception: Failed to fetch auth data: 404');
+  });
+
+  it('takes missing and null fields as "" and ignores fields it does not know', async () => {
+    const body = JSON.stringify({ serverIP: 7, serverPW: null, shop: 'x', licenseCode: 'LC' });
+    await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
+      const storeData = await api.fetchAuthData(DEMO_LICENSE);
+      expect(Object.entries(storeData)).toEqual([
+        ['serverIP', 7],
+        ['serverDatabase', ''],
+        ['serverUID', ''],
+        ['serverPW', ''],
+        ['logoMain', ''],
+        ['licenseCode', 'LC'],
+      ]);
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"serverIP":'],
+    ['a JSON array', '[]'],
+  ])('fails on an answer that is %s', async (_case, body) => {
+    await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
+      await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow();
+    });
+  });
+});
+
+describe('the employee authentication', () => {
+  beforeEach(() => api.saveConfig(LINKED_RECORD));
+
+  it('sends the stored connection data and the typed credentials, and refreshes the store data', async () => {
+    await api.saveConfig({ ...LINKED_RECORD, serverUID: demo.serverUID, logoMain: 'stale' });
+    cloud.requests.length = 0;
+    const employee = await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD);
+    expect(employee).toMatchObject({ emName: expect.any(String), emLevel: expect.any(Number) });
+
+    const [authenticate, lookup] = cloud.requests;
+    expect(authenticate?.path).toBe('/api/v1/Auth/Authenticate');
+    expect(authenticate?.rawQuery).toBe('vyrType=POS');
+    expect(authenticate?.body).toBe(
+      JSON.stringify({
+        serverIP: demo.serverIP,
+        serverDatabase: demo.serverDatabase,
+        serverUID: demo.serverUID,
+        serverPW: demo.serverPW,
+        emcardNO: DEMO_USER,
+        passKey: DEMO_PASSWORD,
+        licenseNum: DEMO_LICENSE,
+        stationLicense: 'A',
+      }),
+    );
+    const names = authenticate?.headers.map(([name]) => name.toLowerCase()) ?? [];
+    expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
+    expect(authenticate?.headers).toContainEqual([
+      'content-type',
+      'application/json; charset=utf-8',
+    ]);
+    expect(lookup?.path).toBe('/api/v1/Auth/SignIn/CS');
+
+    expect(await api.readAuthData()).toEqual({
+      ...((await test.documents.readJson('auth_data.json')) as object),
+      serverPW: demo.serverPW,
+      savedPassword: '',
+    });
+    expect(await test.documents.readJson('auth_data.json')).toMatchObject({
+      logoMain: demo.logoMain,
+      savedUserId: 'kept',
+      displayUnit: 'PACK',
+    });
+  });
+
+  it('never logs the typed password or the database password', async () => {
+    await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD);
+    const log = test.lines.join('\n');
+    expect(log).not.toContain(demo.serverPW);
+    expect(log).not.toContain(`passKey`);
+    expect(log).not.toContain(process.env.EXPO_PUBLIC_API_TOKEN!);
+  });
+
+  it('fails on wrong credentials with the exact message and writes nothing', async () => {
+    const before = await test.documents.read('auth_data.json');
+    const failure = await api.authenticateEmployee(DEMO_USER, 'wrong').catch((e: unknown) => e);
+    expect(displayText(failure)).toBe(
+      'Exception: Authentication failed: Invalid credentials or station license',
+    );
+    expect(await test.documents.read('auth_data.json')).toBe(before);
+  });
+
+  it('fails with the status and body when the cloud refuses the request', async () => {
+    const override = {
+      authenticate: { status: 401, body: 'token expired', contentType: 'text/plain' },
+    };
+    await withCloud({ override }, async () => {
+      await expect(api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD)).rejects.toThrow(
+        new AppError('Failed to authenticate: 401 - token expired'),
+      );
+    });
+  });
+
+  it('writes nothing when the credentials pass but the store lookup fails', async () => {
+    const before = await test.documents.read('auth_data.json');
+    await withCloud({ override: { lookup: { status: 500, body: '' } } }, async () => {
+      await expect(api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD)).rejects.toThrow(
+        new AppError('Failed to fetch auth data: 500'),
+      );
+    });
+    expect(await test.documents.read('auth_data.json')).toBe(before);
+  });
+
+  it.each([
+    ['no record count', '{"data":{}}', 'The cloud answered without a record count'],
+    [
+      'a record count that is text',
+      '{"recordCount":"1","data":{}}',
+      'The cloud answered without a record count',
+    ],
+    ['no employee record', '{"recordCount":1}', 'The cloud answered without an employee record'],
+  ])('fails on an answer with %s', async (_case, body, message) => {
+    await withCloud({ override: { authenticate: { status: 200, body } } }, async () => {
+      await expect(api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD)).rejects.toThrow(message);
+    });
+  });
+
+  it('sends empty texts from the defaults when the phone was never linked', async () => {
+    test.documents.remove();
+    test = installTestDevice();
+    await expect(api.authenticateEmployee('u', 'p')).rejects.toThrow('Authentication failed');
+    expect(lastRequest(cloud).body).toBe(
+      '{"serverIP":"","serverDatabase":"","serverUID":"","serverPW":"","emcardNO":"u",' +
+        '"passKey":"p","licenseNum":"","stationLicense":""}',
+    );
+    expect(await test.documents.read('auth_data.json')).toBeUndefined();
+  });
+
+  it('sends null for entries the record lacks, and a user id of blanks unchanged', async () => {
+    await test.documents.write('auth_data.json', '{"licenseNum":"DEMO-1001"}');
+    await expect(api.authenticateEmployee('  ', 'p')).rejects.toThrow('Authentication failed');
+    expect(lastRequest(cloud).body).toBe(
+      '{"serverIP":null,"serverDatabase":null,"serverUID":null,"serverPW":null,"emcardNO":"  ",' +
+        '"passKey":"p","licenseNum":"DEMO-1001","stationLicense":null}',
+    );
+  });
+});
+
+describe('a slow cloud', () => {
+  it('fails the request at the time limit with a clear message', async () => {
+    await withCloud({ delayMs: 500 }, async () => {
+      installTestDevice({ http: fetchHttpClient((url, init) => fetch(url, init), 100) });
+      const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
+      expect(displayText(failure)).toBe(
+        'TimeoutError: The cloud did not answer within 0.1 seconds',
+      );
+    });
+  });
+});

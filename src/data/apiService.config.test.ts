@@ -1,0 +1,173 @@
+import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { ApiService } from './apiService';
+import type { CredentialStore } from '../platform/types';
+
+const DEFAULT_RECORD = {
+  serverIP: '',
+  serverDatabase: '',
+  serverUID: '',
+  serverPW: '',
+  licenseNum: '',
+  stationLicense: '',
+  vyrType: 'POS',
+  logoMain: '',
+  licenseCode: '',
+  saveCredentials: false,
+  savedUserId: '',
+  savedPassword: '',
+  displayUnit: 'QUANTITY',
+};
+
+const LINKED_RECORD = {
+  ...DEFAULT_RECORD,
+  serverIP: '10.20.0.15',
+  serverDatabase: 'vyr_harbor',
+  serverUID: 'vyr_reader',
+  serverPW: 'Harbor#Db2026',
+  licenseNum: 'DEMO-1001',
+  stationLicense: 'A',
+  saveCredentials: true,
+  savedUserId: '1001',
+  savedPassword: '1234',
+};
+
+let test: TestDevice;
+const api = new ApiService();
+
+beforeEach(() => {
+  test = installTestDevice();
+});
+afterEach(() => test.documents.remove());
+
+describe('reading the configuration', () => {
+  it('gives the thirteen defaults in their order when there is no file', async () => {
+    const record = await api.readAuthData();
+    expect(Object.entries(record)).toEqual(Object.entries(DEFAULT_RECORD));
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['text that is not JSON', '{"licenseNum": '],
+    ['an array', '["DEMO-1001"]'],
+    ['a bare string', '"DEMO-1001"'],
+  ])('reads %s as the defaults, silently', async (_case, text) => {
+    await test.documents.write('auth_data.json', text);
+    expect(await api.readAuthData()).toEqual(DEFAULT_RECORD);
+    expect(test.lines).toEqual([]);
+  });
+
+  it('gives exactly what the file holds, in its order, extra and null members included', async () => {
+    await test.documents.write(
+      'auth_data.json',
+      '{\n  "licenseNum": "DEMO-1001",\n  "extra": 7,\n  "stationLicense": null\n}',
+    );
+    const record = await api.readAuthData();
+    expect(Object.entries(record)).toEqual([
+      ['licenseNum', 'DEMO-1001'],
+      ['extra', 7],
+      ['stationLicense', null],
+    ]);
+  });
+
+  it('reads the settings file as it is, or its defaults when it is missing or malformed', async () => {
+    expect(await api.readSettings()).toEqual({ licenseNumber: '', vyrType: 'POS' });
+    await test.documents.write('settings.json', '[]');
+    expect(await api.readSettings()).toEqual({ licenseNumber: '', vyrType: 'POS' });
+    await test.documents.write('settings.json', '{"licenseNumber":"R&D#42"}');
+    expect(await api.readSettings()).toEqual({ licenseNumber: 'R&D#42' });
+  });
+});
+
+describe('saving the configuration', () => {
+  it('writes all thirteen keys as compact JSON, defaults for missing or null values, extras dropped', async () => {
+    await api.saveConfig({ extra: 'x', stationLicense: null, licenseNum: 'DEMO-1001' });
+    expect(await test.documents.read('auth_data.json')).toBe(
+      '{"serverIP":"","serverDatabase":"","serverUID":"","serverPW":"","licenseNum":"DEMO-1001",' +
+        '"stationLicense":"","vyrType":"POS","logoMain":"","licenseCode":"","saveCredentials":false,' +
+        '"savedUserId":"","savedPassword":"","displayUnit":"QUANTITY"}',
+    );
+  });
+
+  it('keeps the save-credentials flag a JSON boolean and takes other values as they are', async () => {
+    await api.saveConfig({ saveCredentials: true, licenseNum: 12345 });
+    expect(await test.documents.readJson('auth_data.json')).toMatchObject({
+      saveCredentials: true,
+      licenseNum: 12345,
+    });
+  });
+
+  it('keeps both passwords out of the file and reads them back from the credential store', async () => {
+    await api.saveConfig(LINKED_RECORD);
+    expect(await test.documents.readJson('auth_data.json')).toEqual({
+      ...LINKED_RECORD,
+      serverPW: '',
+      savedPassword: '',
+    });
+    expect(Object.fromEntries(test.credentials.values)).toEqual({
+      serverPW: 'Harbor#Db2026',
+      savedPassword: '1234',
+    });
+    expect(await api.readAuthData()).toEqual(LINKED_RECORD);
+  });
+
+  it('still reads plain passwords of an older file, and moves them into the store at the next save', async () => {
+    await test.documents.write('auth_data.json', JSON.stringify(LINKED_RECORD));
+    const record = await api.readAuthData();
+    expect(record).toEqual(LINKED_RECORD);
+    await api.saveConfig(record);
+    expect(await test.documents.read('auth_data.json')).not.toContain('Harbor#Db2026');
+    expect(await api.readAuthData()).toEqual(LINKED_RECORD);
+  });
+
+  it('logs where it saved and what, with both passwords empty', async () => {
+    await api.saveConfig(LINKED_RECORD);
+    expect(test.lines).toEqual([
+      `Config saved at ${test.documents.path('auth_data.json')}: {serverIP: 10.20.0.15, ` +
+        'serverDatabase: vyr_harbor, serverUID: vyr_reader, serverPW: , licenseNum: DEMO-1001, ' +
+        'stationLicense: A, vyrType: POS, logoMain: , licenseCode: , saveCredentials: true, ' +
+        'savedUserId: 1001, savedPassword: , displayUnit: QUANTITY}',
+    ]);
+  });
+});
+
+describe('when the credential store fails', () => {
+  const failing = (failOn: 'get' | 'set'): CredentialStore => ({
+    get: async (key) => {
+      if (failOn === 'get') throw new Error('Keystore locked');
+      return key === 'serverPW' ? 'stored' : null;
+    },
+    set: async () => {
+      if (failOn === 'set') throw new Error('Keystore locked');
+    },
+  });
+
+  it('fails the save with the cause and leaves the file as it was', async () => {
+    test = installTestDevice({ credentials: failing('set') });
+    await test.documents.write('auth_data.json', '{"licenseNum":"OLD"}');
+    await expect(api.saveConfig(LINKED_RECORD)).rejects.toThrow(
+      'Failed to save config: Error: Keystore locked',
+    );
+    expect(await test.documents.read('auth_data.json')).toBe('{"licenseNum":"OLD"}');
+    expect(test.lines).toEqual([]);
+  });
+
+  it('reads as if it held nothing', async () => {
+    test = installTestDevice({ credentials: failing('get') });
+    await test.documents.write('auth_data.json', '{"serverPW":"plain"}');
+    expect(await api.readAuthData()).toEqual({ serverPW: 'plain' });
+  });
+
+  it('puts back the passwords it held when the file cannot be written', async () => {
+    const files = { ...test.documents.files };
+    files.writeText = async () => {
+      throw new Error('Disk full');
+    };
+    const credentials = test.credentials;
+    await credentials.set('savedPassword', 'earlier');
+    installTestDevice({ files, credentials });
+    await expect(api.saveConfig(LINKED_RECORD)).rejects.toThrow(
+      'Failed to save config: Error: Disk full',
+    );
+    expect(credentials.values.get('savedPassword')).toBe('earlier');
+  });
+});

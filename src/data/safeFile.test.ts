@@ -1,0 +1,91 @@
+import { tempDocuments, type TempDocuments } from '../../test/nodeFiles';
+import type { FileStore } from '../platform/types';
+import { readFileText, replaceFile } from './safeFile';
+
+type Step = [operation: keyof FileStore, call: number];
+
+/** The real folder's file store, failing at one chosen call of one operation. */
+function failingAt(files: FileStore, [operation, call]: Step): FileStore {
+  let calls = 0;
+  return {
+    ...files,
+    [operation]: async (...args: string[]) => {
+      calls += 1;
+      if (calls === call) {
+        if (operation === 'writeText') {
+          // A write that dies half-way leaves a truncated file behind.
+          await files.writeText(args[0] ?? '', (args[1] ?? '').slice(0, 5));
+        }
+        throw new Error(`${operation} failed`);
+      }
+      return (files[operation] as (...values: string[]) => Promise<unknown>)(...args);
+    },
+  };
+}
+
+let documents: TempDocuments;
+beforeEach(() => {
+  documents = tempDocuments();
+});
+afterEach(() => documents.remove());
+
+describe('replacing a file', () => {
+  it('creates the file, then replaces it, leaving no helper files behind', async () => {
+    const path = documents.path('auth_data.json');
+    await replaceFile(documents.files, path, '{"a":1}');
+    await replaceFile(documents.files, path, '{"a":2}');
+    expect(await documents.read('auth_data.json')).toBe('{"a":2}');
+    expect(await documents.read('auth_data.json.new')).toBeUndefined();
+    expect(await documents.read('auth_data.json.old')).toBeUndefined();
+  });
+
+  it.each<Step>([
+    ['writeText', 1],
+    ['exists', 1],
+    ['exists', 2],
+    ['remove', 1],
+    ['move', 1],
+    ['move', 2],
+  ])('keeps the earlier file whole when %s call %i fails', async (...step) => {
+    const path = documents.path('auth_data.json');
+    await documents.write('auth_data.json', '{"earlier":true}');
+    await documents.write('auth_data.json.old', 'a leftover of an interrupted save');
+    const files = failingAt(documents.files, step);
+    await expect(replaceFile(files, path, '{"later":true}')).rejects.toThrow('failed');
+    expect(await documents.read('auth_data.json')).toBe('{"earlier":true}');
+    expect(await readFileText(documents.files, path)).toBe('{"earlier":true}');
+  });
+
+  it('succeeds when only the clean-up of the earlier copy fails', async () => {
+    const path = documents.path('auth_data.json');
+    await documents.write('auth_data.json', '{"earlier":true}');
+    const files = failingAt(documents.files, ['remove', 1]);
+    await replaceFile(files, path, '{"later":true}');
+    expect(await documents.read('auth_data.json')).toBe('{"later":true}');
+    await replaceFile(documents.files, path, '{"latest":true}');
+    expect(await documents.read('auth_data.json')).toBe('{"latest":true}');
+  });
+
+  it('lets the save started last win when two overlap', async () => {
+    const path = documents.path('auth_data.json');
+    await Promise.all([
+      replaceFile(documents.files, path, '{"first":true}'),
+      replaceFile(documents.files, path, '{"second":true}'),
+    ]);
+    expect(await documents.read('auth_data.json')).toBe('{"second":true}');
+  });
+});
+
+describe('reading a file that may be mid-replacement', () => {
+  it('falls back to the earlier copy when the app stopped before the new file was in place', async () => {
+    await documents.write('auth_data.json.old', '{"earlier":true}');
+    await documents.write('auth_data.json.new', '{"lat');
+    expect(await readFileText(documents.files, documents.path('auth_data.json'))).toBe(
+      '{"earlier":true}',
+    );
+  });
+
+  it('gives nothing when there is neither', async () => {
+    expect(await readFileText(documents.files, documents.path('auth_data.json'))).toBeUndefined();
+  });
+});
