@@ -148,7 +148,7 @@ describe('the employee authentication', () => {
     const names = authenticate?.headers.map(([name]) => name.toLowerCase()) ?? [];
     expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
     expect(authenticate?.headers).toContainEqual([
-      'content-type',
+      'Content-Type',
       'application/json; charset=utf-8',
     ]);
     expect(lookup?.path).toBe('/api/v1/Auth/SignIn/CS');
@@ -229,6 +229,8 @@ describe('the employee authentication', () => {
   });
 
   it('sends null for entries the record lacks, and a user id of blanks unchanged', async () => {
+    test.documents.remove();
+    test = installTestDevice();
     await test.documents.write('auth_data.json', '{"licenseNum":"DEMO-1001"}');
     await expect(api.authenticateEmployee('  ', 'p')).rejects.toThrow('Authentication failed');
     expect(lastRequest(cloud).body).toBe(
