@@ -17,6 +17,9 @@ export function memoryCredentials(initial: Record<string, string> = {}): MemoryC
     set: async (key, value) => {
       values.set(key, value);
     },
+    remove: async (key) => {
+      values.delete(key);
+    },
   };
 }
 

@@ -139,6 +139,7 @@ describe('when the credential store fails', () => {
     set: async () => {
       if (failOn === 'set') throw new Error('Keystore locked');
     },
+    remove: async () => undefined,
   });
 
   it('fails the save with the cause and leaves the file as it was', async () => {
@@ -169,5 +170,6 @@ describe('when the credential store fails', () => {
       'Failed to save config: Error: Disk full',
     );
     expect(credentials.values.get('savedPassword')).toBe('earlier');
+    expect(credentials.values.has('serverPW')).toBe(false);
   });
 });

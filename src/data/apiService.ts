@@ -131,12 +131,13 @@ async function readSecret(key: string): Promise<string | null> {
   }
 }
 
+/** Puts the credential storage back as it was before a save that failed. */
 async function restoreSecrets(earlier: (string | null)[]): Promise<void> {
   const { credentials } = device();
   for (const [index, key] of SECRET_KEYS.entries()) {
-    const value = earlier[index];
-    if (value === null || value === undefined) continue;
-    await credentials.set(key, value).catch(() => undefined);
+    const value = earlier[index] ?? null;
+    const restore = value === null ? credentials.remove(key) : credentials.set(key, value);
+    await restore.catch(() => undefined);
   }
 }
 

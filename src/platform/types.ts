@@ -15,6 +15,7 @@ export interface FileStore {
 export interface CredentialStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export interface HttpRequest {

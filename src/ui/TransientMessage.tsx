@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
 
 const MESSAGE_DURATION_MS = 4000;
@@ -10,7 +10,11 @@ const TransientMessageContext = createContext<Show | undefined>(undefined);
 /** One message line at the foot of the window; it outlives the screen that showed it. */
 export function TransientMessageHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
-  const show = useCallback<Show>((text) => setMessage({ text, id: Date.now() }), []);
+  const shown = useRef(0);
+  const show = useCallback<Show>((text) => {
+    shown.current += 1;
+    setMessage({ text, id: shown.current });
+  }, []);
   return (
     <TransientMessageContext.Provider value={show}>
       {children}
