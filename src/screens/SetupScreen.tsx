@@ -1,3 +1,166 @@
-export function SetupScreen() {
-  return null;
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { RootStackParamList } from '../app/routes';
+import { ApiService } from '../data/apiService';
+import { AppError, displayText } from '../data/errors';
+import { useTransientMessage } from '../ui/TransientMessage';
+import { colors } from '../ui/theme';
+import { useIsMounted } from '../ui/useIsMounted';
+import { SaveCredentialsRow } from './setup/SaveCredentialsRow';
+import { SetupActions } from './setup/SetupActions';
+import { SetupTextField } from './setup/SetupTextField';
+import {
+  INITIAL_FORM,
+  loadedForm,
+  stationInput,
+  unitSelection,
+  type SetupForm,
+} from './setup/setupForm';
+import { UnitButtons } from './setup/UnitButtons';
+
+type Props = NativeStackScreenProps<RootStackParamList, '/setup'>;
+
+export function useSetupScreenState({ navigation, route }: Props) {
+  const [_apiService] = useState(() => new ApiService());
+  const [_isBusy, setBusy] = useState(false);
+  const [form, setForm] = useState<SetupForm>(INITIAL_FORM);
+  // The store link reads the form after its waits, when the user may have changed it.
+  const latestForm = useRef(form);
+  const isMounted = useIsMounted();
+  const showMessage = useTransientMessage();
+
+  const updateForm = useCallback((change: Partial<SetupForm>) => {
+    latestForm.current = { ...latestForm.current, ...change };
+    setForm(latestForm.current);
+  }, []);
+
+  const isShown = () => isMounted() && navigation.isFocused();
+
+  const close = () => {
+    if (!isShown()) return;
+    navigation.dispatch({
+      ...StackActions.pop(),
+      source: route.key,
+      target: navigation.getState().key,
+    });
+  };
+
+  const _loadSettings = useCallback(async () => {
+    const settings = await _apiService.readSettings();
+    const record = await _apiService.readAuthData();
+    if (isMounted()) updateForm(loadedForm(settings, record));
+  }, [_apiService, isMounted, updateForm]);
+
+  const _activate = async () => {
+    setBusy(true);
+    let message: string;
+    try {
+      const license = latestForm.current.licenseField;
+      if (license === '') throw new AppError('License Number cannot be empty');
+      const storeData = await _apiService.fetchAuthData(license);
+      const record = await _apiService.readAuthData();
+      const { licenseField, stationField, saveCredentialsFlag, selectedUnit } = latestForm.current;
+      await _apiService.saveConfig({
+        ...record,
+        ...storeData,
+        licenseNum: licenseField,
+        stationLicense: stationField,
+        vyrType: 'POS',
+        saveCredentials: saveCredentialsFlag,
+        displayUnit: selectedUnit,
+      });
+      message = 'Activated successfully';
+    } catch (error) {
+      message = `Error: ${displayText(error)}`;
+    }
+    if (!isMounted()) return;
+    setBusy(false);
+    if (!isShown()) return;
+    showMessage(message);
+    close();
+  };
+
+  return {
+    _licenseField: form.licenseField,
+    _stationField: form.stationField,
+    _apiService,
+    _isBusy,
+    _saveCredentialsFlag: form.saveCredentialsFlag,
+    _selectedUnit: form.selectedUnit,
+    _unitSelection: unitSelection(form.selectedUnit),
+    changeLicense: (text: string) => updateForm({ licenseField: text }),
+    changeStation: (text: string) => updateForm({ stationField: stationInput(text) }),
+    changeSaveCredentials: (on: boolean) => updateForm({ saveCredentialsFlag: on }),
+    selectUnit: (unit: string) => updateForm({ selectedUnit: unit }),
+    _loadSettings,
+    _activate,
+    _cancel: close,
+  };
 }
+
+export function SetupScreen(props: Props) {
+  const state = useSetupScreenState(props);
+  const { _loadSettings } = state;
+  const [bodyHeight, setBodyHeight] = useState(0);
+
+  useEffect(() => {
+    void _loadSettings();
+  }, [_loadSettings]);
+
+  const gap = { marginTop: bodyHeight / 20 };
+  const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
+
+  return (
+    <ScrollView
+      testID="setup-screen"
+      style={styles.body}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      onLayout={onBodyLayout}
+    >
+      <View style={styles.column}>
+        <View style={gap}>
+          <SetupTextField
+            label="Vyr License Number"
+            testID="setup-license"
+            value={state._licenseField}
+            onChangeText={state.changeLicense}
+          />
+        </View>
+        <View style={gap}>
+          <SetupTextField
+            label="Station (A-Z)"
+            testID="setup-station"
+            value={state._stationField}
+            onChangeText={state.changeStation}
+          />
+        </View>
+        <View style={gap}>
+          <UnitButtons selection={state._unitSelection} onSelect={state.selectUnit} />
+        </View>
+        <View style={gap}>
+          <SaveCredentialsRow
+            on={state._saveCredentialsFlag}
+            onToggle={state.changeSaveCredentials}
+          />
+        </View>
+        <View style={gap}>
+          <SetupActions
+            busy={state._isBusy}
+            onActivate={() => void state._activate()}
+            onCancel={state._cancel}
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.black },
+  content: { alignItems: 'center' },
+  column: { width: '70%' },
+});

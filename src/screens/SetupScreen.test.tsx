@@ -1,0 +1,461 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { createServer } from 'node:net';
+
+import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
+import type { RunningCloud } from '../../cloud/server';
+import { startTestCloud } from '../../test/cloud';
+import { tempDocuments } from '../../test/nodeFiles';
+import { renderApp } from '../../test/renderApp';
+import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { navigationRef } from '../app/navigationRef';
+import type { RootStackParamList } from '../app/routes';
+import type { JsonObject } from '../data/json';
+import type { FileStore } from '../platform/types';
+import { colors } from '../ui/theme';
+
+const LICENSE = 'Vyr License Number';
+const STATION = 'Station (A-Z)';
+const SAVE_SWITCH = 'ID / PASSWORD SAVE';
+
+let device: TestDevice;
+const user = userEvent.setup();
+
+afterEach(() => device.documents.remove());
+
+/** A test device whose file store behaves differently in the given operations. */
+function installDeviceWithFiles(change: (files: FileStore) => Partial<FileStore>): TestDevice {
+  const documents = tempDocuments();
+  const installed = installTestDevice({
+    files: { ...documents.files, ...change(documents.files) },
+  });
+  installed.documents.remove();
+  return { ...installed, documents };
+}
+
+const setup = () => within(screen.getByTestId('setup-screen'));
+const control = (label: string) => setup().getByLabelText(label);
+
+/** Mounts the app and opens the setup screen on top of the sign-in screen. */
+async function showSetup() {
+  renderApp();
+  await act(async () => navigationRef.navigate('/setup'));
+}
+
+/** Opens the setup screen and waits until it shows the stored values. */
+async function openSetup() {
+  await showSetup();
+  // Loading always leaves a station letter in the field, "A" at the least.
+  await waitFor(() => expect(control(STATION)).not.toHaveDisplayValue(''));
+}
+
+async function writeRecord(record: JsonObject) {
+  await device.documents.write('auth_data.json', JSON.stringify(record));
+}
+
+async function savedRecord() {
+  return device.documents.readJson('auth_data.json');
+}
+
+interface ShownForm {
+  license: string;
+  station: string;
+  unit: string;
+  saveCredentials: boolean;
+}
+
+function expectForm({ license, station, unit, saveCredentials }: ShownForm) {
+  expect(control(LICENSE)).toHaveDisplayValue(license);
+  expect(control(STATION)).toHaveDisplayValue(station);
+  for (const button of ['QUANTITY', 'PACK']) {
+    expect(control(button)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ checked: button === unit }),
+    );
+  }
+  // The Android switch holds its position in `on`; the testing library reads only iOS switches.
+  expect(control(SAVE_SWITCH)).toHaveProp('on', saveCredentials);
+  expect(setup().getByText('SAVE')).toHaveStyle({
+    color: saveCredentials ? colors.orange : colors.white,
+  });
+}
+
+async function retype(label: string, text: string) {
+  await user.clear(control(label));
+  if (text !== '') await user.type(control(label), text);
+}
+
+function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+async function expectClosed() {
+  await waitFor(() => expect(stackNames()).toEqual(['MainPageScreen']));
+  expect(screen.queryByTestId('setup-screen')).toBeNull();
+}
+
+function storeFixture(license: string) {
+  const store = DEMO_STORES.find((candidate) => candidate.licenseNum === license);
+  if (!store) throw new Error(`The stand-in cloud has no store ${license}`);
+  return store;
+}
+
+const demoStore = storeFixture(DEMO_LICENSE);
+
+const storedRecord = {
+  serverIP: '10.0.0.1',
+  serverDatabase: 'old_db',
+  serverUID: 'old_user',
+  serverPW: '',
+  licenseNum: DEMO_LICENSE,
+  stationLicense: 'C',
+  vyrType: 'POS',
+  logoMain: 'OLDLOGO',
+  licenseCode: 'OLD-CODE',
+  saveCredentials: true,
+  savedUserId: '1001',
+  savedPassword: '',
+  displayUnit: 'PACK',
+};
+
+describe('SetupScreen', () => {
+  let cloud: RunningCloud;
+
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+  });
+  afterAll(() => cloud.close());
+  beforeEach(() => {
+    device = installTestDevice();
+  });
+
+  const lookups = () => cloud.requests.filter((request) => request.path.endsWith('/SignIn/CS'));
+
+  describe('loading', () => {
+    it('shows the first-run defaults when nothing is stored', async () => {
+      await openSetup();
+      expectForm({ license: '', station: 'A', unit: 'QUANTITY', saveCredentials: false });
+    });
+
+    it('fills the form from the stored record', async () => {
+      await writeRecord({ ...storedRecord, licenseNum: SECOND_LICENSE, stationLicense: 'Q' });
+      await openSetup();
+      expectForm({ license: SECOND_LICENSE, station: 'Q', unit: 'PACK', saveCredentials: true });
+    });
+
+    it.each([
+      { name: 'no record', record: undefined },
+      { name: 'an empty licenseNum', record: { ...storedRecord, licenseNum: '' } },
+      { name: 'no licenseNum', record: { stationLicense: 'B' } },
+    ])('takes the licence number from settings.json with $name', async ({ record }) => {
+      await device.documents.write('settings.json', JSON.stringify({ licenseNumber: 'SET-77' }));
+      if (record) await writeRecord(record);
+      await openSetup();
+      expect(control(LICENSE)).toHaveDisplayValue('SET-77');
+    });
+
+    const loaded: ShownForm = {
+      license: DEMO_LICENSE,
+      station: 'C',
+      unit: 'PACK',
+      saveCredentials: true,
+    };
+
+    it.each<{ name: string; odd: JsonObject; shown: Partial<ShownForm> }>([
+      {
+        name: 'saveCredentials as the text "true"',
+        odd: { saveCredentials: 'true' },
+        shown: { saveCredentials: false },
+      },
+      { name: 'licenseNum as a number', odd: { licenseNum: 1001 }, shown: { license: 'SET-77' } },
+      { name: 'stationLicense as a number', odd: { stationLicense: 3 }, shown: { station: 'A' } },
+      { name: 'displayUnit as a boolean', odd: { displayUnit: true }, shown: { unit: 'QUANTITY' } },
+    ])('gives $name its fallback and loads the other fields', async ({ odd, shown }) => {
+      await device.documents.write('settings.json', JSON.stringify({ licenseNumber: 'SET-77' }));
+      await writeRecord({ ...storedRecord, ...odd });
+      await openSetup();
+      expectForm({ ...loaded, ...shown });
+    });
+
+    it('replaces text typed before the loading ends by the loaded values', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      device = installDeviceWithFiles((files) => ({
+        readText: async (path) => {
+          await held;
+          return files.readText(path);
+        },
+      }));
+      await writeRecord(storedRecord);
+      await showSetup();
+      await user.type(control(LICENSE), 'TYPED');
+      expect(control(LICENSE)).toHaveDisplayValue('TYPED');
+      await act(async () => release());
+      await waitFor(() => expect(control(LICENSE)).toHaveDisplayValue(DEMO_LICENSE));
+      expect(control(STATION)).toHaveDisplayValue('C');
+    });
+  });
+
+  describe('the station field', () => {
+    it.each([
+      { name: 'drops a typed lower-case letter', start: '', typed: 'b', shown: '' },
+      { name: 'keeps a typed capital', start: '', typed: 'B', shown: 'B' },
+      { name: 'never lets a second letter join the first', start: 'A', typed: 'BC', shown: 'A' },
+    ])('$name', async ({ start, typed, shown }) => {
+      await openSetup();
+      await retype(STATION, start);
+      await user.type(control(STATION), typed);
+      expect(control(STATION)).toHaveDisplayValue(shown);
+    });
+
+    it('keeps only the capital of a pasted "aZ9"', async () => {
+      await openSetup();
+      await user.paste(control(STATION), 'aZ9');
+      expect(control(STATION)).toHaveDisplayValue('Z');
+    });
+
+    it('does not switch the keyboard to capitals', async () => {
+      await openSetup();
+      expect(control(STATION)).toHaveProp('autoCapitalize', 'none');
+    });
+  });
+
+  describe('the store link', () => {
+    it.each([
+      { license: DEMO_LICENSE, logoMain: demoStore.logoMain },
+      // That store's cloud answer carries no logo: the stored one must not survive.
+      { license: SECOND_LICENSE, logoMain: '' },
+    ])(
+      'links to $license and saves the form with the store data',
+      async ({ license, logoMain }) => {
+        const store = storeFixture(license);
+        await writeRecord(storedRecord);
+        device.credentials.values.set('savedPassword', '1234');
+        await openSetup();
+        await retype(LICENSE, license);
+        await retype(STATION, 'B');
+        await user.press(control('QUANTITY'));
+        fireEvent(control(SAVE_SWITCH), 'valueChange', false);
+        await user.press(control('ACTIVATE'));
+
+        expect(await screen.findByText('Activated successfully')).toBeOnTheScreen();
+        await expectClosed();
+        expect(await savedRecord()).toEqual({
+          serverIP: store.serverIP,
+          serverDatabase: store.serverDatabase,
+          serverUID: store.serverUID,
+          serverPW: '',
+          licenseNum: license,
+          stationLicense: 'B',
+          vyrType: 'POS',
+          logoMain,
+          licenseCode: store.licenseCode,
+          saveCredentials: false,
+          savedUserId: '1001',
+          savedPassword: '',
+          displayUnit: 'QUANTITY',
+        });
+        expect(Object.fromEntries(device.credentials.values)).toEqual({
+          serverPW: store.serverPW,
+          savedPassword: '1234',
+        });
+      },
+    );
+
+    it('saves the switch as a boolean and an untouched form as it is shown', async () => {
+      await writeRecord({
+        licenseNum: DEMO_LICENSE,
+        stationLicense: '',
+        saveCredentials: false,
+        displayUnit: 'CASE',
+      });
+      await openSetup();
+      expectForm({ license: DEMO_LICENSE, station: 'A', unit: 'CASE', saveCredentials: false });
+      fireEvent(control(SAVE_SWITCH), 'valueChange', true);
+      await user.press(control('ACTIVATE'));
+
+      await screen.findByText('Activated successfully');
+      expect(await savedRecord()).toMatchObject({
+        stationLicense: 'A',
+        saveCredentials: true,
+        displayUnit: 'CASE',
+        vyrType: 'POS',
+      });
+    });
+
+    it('selects the tapped unit and keeps it selected when tapped again', async () => {
+      await openSetup();
+      await user.press(control('PACK'));
+      await user.press(control('PACK'));
+      expectForm({ license: '', station: 'A', unit: 'PACK', saveCredentials: false });
+    });
+
+    it.each([
+      {
+        name: 'an empty licence number',
+        license: '',
+        message: 'Error: Exception: License Number cannot be empty',
+      },
+      {
+        name: 'an unknown licence number',
+        license: 'NOPE-0000',
+        message: 'Error: Exception: Failed to fetch auth data: 404',
+      },
+    ])('shows "$message" for $name and saves nothing', async ({ license, message }) => {
+      await writeRecord(storedRecord);
+      const before = await device.documents.read('auth_data.json');
+      await openSetup();
+      await retype(LICENSE, license);
+      await user.press(control('ACTIVATE'));
+
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      await expectClosed();
+      expect(await device.documents.read('auth_data.json')).toBe(before);
+    });
+
+    it('does not send an empty licence number to the cloud', async () => {
+      const sent = lookups().length;
+      await openSetup();
+      await user.press(control('ACTIVATE'));
+      await screen.findByText('Error: Exception: License Number cannot be empty');
+      expect(lookups()).toHaveLength(sent);
+    });
+
+    it('shows the cause of a failed save and keeps the stored file', async () => {
+      device = installDeviceWithFiles(() => ({
+        writeText: async () => {
+          throw new Error('disk full');
+        },
+      }));
+      await writeRecord(storedRecord);
+      const before = await device.documents.read('auth_data.json');
+      await openSetup();
+      await user.press(control('ACTIVATE'));
+
+      expect(
+        await screen.findByText('Error: Exception: Failed to save config: Error: disk full'),
+      ).toBeOnTheScreen();
+      await expectClosed();
+      expect(await device.documents.read('auth_data.json')).toBe(before);
+    });
+
+    it('shows the network failure in its own words', async () => {
+      const cloudHost = process.env.EXPO_PUBLIC_CLOUD_HOST;
+      process.env.EXPO_PUBLIC_CLOUD_HOST = `127.0.0.1:${await closedPort()}`;
+      try {
+        await writeRecord(storedRecord);
+        await openSetup();
+        await user.press(control('ACTIVATE'));
+
+        expect(await screen.findByText('Error: TypeError: fetch failed')).toBeOnTheScreen();
+        await expectClosed();
+        expect(await savedRecord()).toEqual(storedRecord);
+      } finally {
+        process.env.EXPO_PUBLIC_CLOUD_HOST = cloudHost;
+      }
+    });
+
+    it('CANCEL after changing every field closes the screen and writes nothing', async () => {
+      await writeRecord(storedRecord);
+      const before = await device.documents.read('auth_data.json');
+      const sent = lookups().length;
+      await openSetup();
+      await retype(LICENSE, SECOND_LICENSE);
+      await retype(STATION, 'Z');
+      await user.press(control('QUANTITY'));
+      fireEvent(control(SAVE_SWITCH), 'valueChange', false);
+      await user.press(control('CANCEL'));
+
+      await expectClosed();
+      expect(await device.documents.read('auth_data.json')).toBe(before);
+      expect(lookups()).toHaveLength(sent);
+      expect(device.credentials.values.size).toBe(0);
+    });
+  });
+});
+
+describe('SetupScreen with a slow cloud', () => {
+  let cloud: RunningCloud;
+
+  beforeAll(async () => {
+    cloud = await startTestCloud({ delayMs: 800 });
+  });
+  afterAll(() => cloud.close());
+  beforeEach(() => {
+    device = installTestDevice();
+  });
+
+  async function startLink() {
+    await writeRecord(storedRecord);
+    await openSetup();
+    await user.press(control('ACTIVATE'));
+  }
+
+  it('holds a busy indicator in the place of ACTIVATE and saves the form as it is then', async () => {
+    await startLink();
+    expect(control('Activating')).toBeOnTheScreen();
+    expect(setup().queryByLabelText('ACTIVATE')).toBeNull();
+    expect(control('CANCEL')).toBeEnabled();
+    await retype(STATION, 'K');
+
+    await screen.findByText('Activated successfully');
+    expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE, stationLicense: 'K' });
+  });
+
+  it.each<{ name: string; leave: () => Promise<void>; stack: (keyof RootStackParamList)[] }>([
+    {
+      name: 'CANCEL',
+      leave: () => user.press(control('CANCEL')),
+      stack: ['MainPageScreen'],
+    },
+    {
+      name: 'the back action',
+      leave: () => act(async () => navigationRef.goBack()),
+      stack: ['MainPageScreen'],
+    },
+    {
+      name: 'the main menu taking its place',
+      leave: () => act(async () => navigationRef.dispatch(StackActions.replace('MainPage'))),
+      stack: ['MainPageScreen', 'MainPage'],
+    },
+    {
+      name: 'a screen opened above it',
+      leave: () => act(async () => navigationRef.navigate('MainPage')),
+      stack: ['MainPageScreen', '/setup', 'MainPage'],
+    },
+  ])(
+    'after $name the link still saves, but shows nothing and closes nothing',
+    async ({ leave, stack }) => {
+      await startLink();
+      await leave();
+      expect(stackNames()).toEqual(stack);
+
+      await waitFor(() =>
+        expect(device.lines.some((line) => line.startsWith('Config saved at'))).toBe(true),
+      );
+      // Let the link finish what follows the save.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(await savedRecord()).toMatchObject({
+        licenseNum: DEMO_LICENSE,
+        serverIP: demoStore.serverIP,
+      });
+      expect(screen.queryByText('Activated successfully')).toBeNull();
+      expect(stackNames()).toEqual(stack);
+    },
+  );
+});
+
+/** A local port with nothing listening on it. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address !== null ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
