@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CATEGORIES } from '../reports/catalogue';
-import { CategoryMenu } from '../screens/CategoryMenu';
+import { CATEGORY_SCREENS } from '../screens/CategoryMenu';
 import { MainPage } from '../screens/MainPage';
 import { MainPageScreen } from '../screens/MainPageScreen';
 import { ReportPage } from '../screens/ReportPage';
@@ -23,15 +23,14 @@ export function RootNavigator() {
         <Stack.Screen
           key={category.route}
           name={category.route}
+          component={CATEGORY_SCREENS[category.route]}
           options={{
             title: category.title,
             headerTransparent: true,
             headerStyle: { backgroundColor: 'transparent' },
             headerTitleStyle: { color: colors.white },
           }}
-        >
-          {() => <CategoryMenu category={category} />}
-        </Stack.Screen>
+        />
       ))}
       <Stack.Screen name="ReportPage" component={ReportPage} options={{ title: '' }} />
       <Stack.Screen

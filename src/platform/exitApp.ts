@@ -1,5 +1,5 @@
-import { BackHandler } from 'react-native';
+import TessaroExit from '../../modules/tessaro-exit';
 
 export function exitApp(): void {
-  BackHandler.exitApp();
+  TessaroExit.exitApp();
 }

@@ -1,5 +1,63 @@
-import type { Category } from '../reports/catalogue';
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function CategoryMenu(_props: { category: Category }) {
-  return null;
+import type { RootStackParamList } from '../app/routes';
+import { CATEGORIES, type Category, type CategoryRoute } from '../reports/catalogue';
+import { MenuButton } from '../ui/MenuButton';
+import { MenuColumn } from '../ui/MenuColumn';
+
+const background = require('../../assets/vyr_subbackground.png');
+
+function _buildSubButton(label: string, action: () => void) {
+  return <MenuButton key={label} label={label} onPress={action} compact />;
 }
+
+/** One category's report buttons; each opens the report page for its entry. */
+export function CategoryMenu({ category }: { category: Category }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  // The title bar is transparent and lies over the screen; the picture starts below it.
+  const headerHeight = useHeaderHeight();
+  return (
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      <MenuColumn background={background}>
+        {category.items.map(({ label, reportCode, reportTitle }) =>
+          _buildSubButton(label, () => navigation.push('ReportPage', { reportCode, reportTitle })),
+        )}
+      </MenuColumn>
+    </View>
+  );
+}
+
+function categoryFor(route: CategoryRoute): Category {
+  const category = CATEGORIES.find((entry) => entry.route === route);
+  if (!category) throw new Error(`The catalogue has no category ${route}`);
+  return category;
+}
+
+function categoryScreen(route: CategoryRoute): ComponentType {
+  const category = categoryFor(route);
+  function CategoryScreen() {
+    return <CategoryMenu category={category} />;
+  }
+  CategoryScreen.displayName = route;
+  return CategoryScreen;
+}
+
+export const SalesPage = categoryScreen('SalesPage');
+export const PaymentsPage = categoryScreen('PaymentsPage');
+export const CreditCardPage = categoryScreen('CreditCardPage');
+export const ManagementPage = categoryScreen('ManagementPage');
+
+export const CATEGORY_SCREENS: Record<CategoryRoute, ComponentType> = {
+  SalesPage,
+  PaymentsPage,
+  CreditCardPage,
+  ManagementPage,
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

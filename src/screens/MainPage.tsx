@@ -1,3 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../app/routes';
+import { device } from '../platform/device';
+import { CATEGORIES } from '../reports/catalogue';
+import { MenuButton } from '../ui/MenuButton';
+import { MenuColumn } from '../ui/MenuColumn';
+
+const background = require('../../assets/vyr_background.png');
+
+function _buildButton(label: string, action: () => void) {
+  return <MenuButton key={label} label={label} onPress={action} />;
+}
+
+function _buildExitButton() {
+  return _buildButton('EXIT', () => device().exitApp());
+}
+
+/** The hub after sign-in: the four report categories and EXIT. */
 export function MainPage() {
-  return null;
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <MenuColumn background={background}>
+      {CATEGORIES.map((category) =>
+        _buildButton(category.title, () => navigation.push(category.route)),
+      )}
+      {_buildExitButton()}
+    </MenuColumn>
+  );
 }

@@ -1,3 +1,203 @@
-export function MainPageScreen() {
-  return null;
+import { StackActions, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
+
+import { navigationRef } from '../app/navigationRef';
+import type { RootStackParamList } from '../app/routes';
+import { ApiService } from '../data/apiService';
+import { displayText } from '../data/errors';
+import type { JsonValue } from '../data/json';
+import { device } from '../platform/device';
+import { useTransientMessage } from '../ui/TransientMessage';
+import { colors } from '../ui/theme';
+import { useIsMounted } from '../ui/useIsMounted';
+
+/** A saved entry as field text; a missing one gives the empty text. */
+function fieldText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
+
+export function useMainPageScreenState() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const show = useTransientMessage();
+  const isMounted = useIsMounted();
+  const [_apiService] = useState(() => new ApiService());
+  const [_userIdField, setUserIdField] = useState('');
+  const [_passwordField, setPasswordField] = useState('');
+  const [_isBusy, setIsBusy] = useState(false);
+
+  const _loadSavedCredentials = useCallback(
+    () =>
+      _apiService.readAuthData().then((record) => {
+        if (!isMounted() || record.saveCredentials !== true) return;
+        setUserIdField(fieldText(record.savedUserId));
+        setPasswordField(fieldText(record.savedPassword));
+      }),
+    [_apiService, isMounted],
+  );
+
+  const _signIn = async () => {
+    const userId = _userIdField;
+    const password = _passwordField;
+    if (userId === '' || password === '') {
+      show('Please enter User ID and Password');
+      return;
+    }
+    setIsBusy(true);
+    try {
+      const record = await _apiService.readAuthData();
+      await _apiService.authenticateEmployee(userId, password);
+      if (record.saveCredentials === true) {
+        // Read again: the authentication has just refreshed the store's data in the file.
+        const refreshed = await _apiService.readAuthData();
+        await _apiService.saveConfig({
+          ...refreshed,
+          savedUserId: userId,
+          savedPassword: password,
+        });
+      }
+      // The root replaces whatever is on top: the setup screen, if it was opened meanwhile.
+      navigationRef.dispatch(StackActions.replace('MainPage'));
+    } catch (error) {
+      const text = displayText(error);
+      device().log(`Sign-in error: ${text}`);
+      show(`Error: ${text}`);
+    } finally {
+      if (isMounted()) setIsBusy(false);
+    }
+  };
+
+  const _navigateToSetup = useCallback(() => navigation.push('/setup'), [navigation]);
+
+  // Runs once: the loader never changes for the screen's life.
+  useEffect(() => {
+    void _loadSavedCredentials();
+  }, [_loadSavedCredentials]);
+
+  return {
+    _apiService,
+    _userIdField,
+    setUserIdField,
+    _passwordField,
+    setPasswordField,
+    _isBusy,
+    _loadSavedCredentials,
+    _signIn,
+    _navigateToSetup,
+  };
+}
+
+interface FieldProps {
+  label: string;
+  value: string;
+  onChangeText(text: string): void;
+  secureTextEntry?: boolean;
+}
+
+function Field({ label, value, onChangeText, secureTextEntry = false }: FieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={secureTextEntry}
+      autoCapitalize="none"
+      autoCorrect={false}
+      textColor={colors.white}
+      outlineColor={colors.grey}
+      activeOutlineColor={colors.orange}
+      theme={fieldTheme}
+      style={styles.field}
+    />
+  );
+}
+
+/** The sign-in screen, the app's home. */
+export function MainPageScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const state = useMainPageScreenState();
+  const { _navigateToSetup, _isBusy } = state;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerLeft: () => (
+        <IconButton
+          icon="cog"
+          iconColor={colors.white}
+          accessibilityLabel="Setup"
+          onPress={_navigateToSetup}
+        />
+      ),
+    });
+  }, [navigation, _navigateToSetup]);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.form}>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>VYRpos</Text>
+        </View>
+        <Field label="USER ID" value={state._userIdField} onChangeText={state.setUserIdField} />
+        <Field
+          label="PASSWORD"
+          value={state._passwordField}
+          onChangeText={state.setPasswordField}
+          secureTextEntry
+        />
+        <Button
+          mode="contained"
+          accessibilityLabel="SIGN IN"
+          disabled={_isBusy}
+          onPress={() => void state._signIn()}
+          buttonColor={colors.buttonBlue}
+          textColor={colors.white}
+          style={styles.signIn}
+          contentStyle={styles.signInContent}
+          labelStyle={styles.signInLabel}
+        >
+          {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : 'SIGN IN'}
+        </Button>
+        <Text style={styles.notice}>
+          {'© 2026 Tessaro. All rights reserved.\nVYRpos is a trademark of its owner.'}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+const fieldTheme = {
+  colors: { background: colors.black, onSurfaceVariant: colors.grey, primary: colors.orange },
+};
+
+const BADGE_SIZE = 120;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  form: { width: '100%', maxWidth: 420, gap: 16 },
+  badge: {
+    alignSelf: 'center',
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: colors.buttonBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  badgeText: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
+  field: { backgroundColor: colors.black },
+  signIn: { borderRadius: 8, marginTop: 8 },
+  signInContent: { height: 50 },
+  signInLabel: { fontSize: 16, fontWeight: 'bold' },
+  notice: { color: colors.grey, fontSize: 11, textAlign: 'center', marginTop: 24 },
+});

@@ -1,0 +1,8 @@
+import { NativeModule, requireNativeModule } from 'expo';
+
+declare class TessaroExitModule extends NativeModule {
+  /** Removes the app's task from the recent screens and ends the process with status 0. */
+  exitApp(): void;
+}
+
+export default requireNativeModule<TessaroExitModule>('TessaroExit');

@@ -1,0 +1,266 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  DEMO_LICENSE,
+  DEMO_PASSWORD,
+  DEMO_STATION,
+  DEMO_STORES,
+  DEMO_USER,
+} from '../../cloud/demoStore';
+import type { CloudOptions, RunningCloud } from '../../cloud/server';
+import { startTestCloud } from '../../test/cloud';
+import { renderApp } from '../../test/renderApp';
+import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { navigationRef } from '../app/navigationRef';
+import type { JsonObject } from '../data/json';
+import { device, replaceDevice } from '../platform/device';
+
+const demo = DEMO_STORES[0]!;
+const WRONG_CREDENTIALS =
+  'Error: Exception: Authentication failed: Invalid credentials or station license';
+
+/** Starts a cloud of its own for the tests of one group, which then reach that one. */
+function useCloud(options: Partial<CloudOptions> = {}): () => RunningCloud {
+  let cloud: RunningCloud | undefined;
+  beforeAll(async () => {
+    cloud = await startTestCloud(options);
+  });
+  afterAll(() => cloud?.close());
+  return () => {
+    if (!cloud) throw new Error('The cloud has not started');
+    return cloud;
+  };
+}
+
+let test: TestDevice;
+beforeEach(() => {
+  test = installTestDevice();
+});
+afterEach(() => test.documents.remove());
+
+/** The phone linked to the demo store, as the setup screen leaves it, plus `extra` entries. */
+async function linkDemoStore(extra: JsonObject = {}) {
+  const record = {
+    serverIP: demo.serverIP,
+    serverDatabase: demo.serverDatabase,
+    serverUID: demo.serverUID,
+    serverPW: '',
+    licenseNum: DEMO_LICENSE,
+    stationLicense: DEMO_STATION,
+    ...extra,
+  };
+  await test.documents.write('auth_data.json', JSON.stringify(record));
+  await test.credentials.set('serverPW', demo.serverPW);
+}
+
+/** Counts finished file reads, to tell when the screen has read the configuration file. */
+function countFileReads(): { done: number } {
+  const reads = { done: 0 };
+  const { files } = device();
+  replaceDevice({
+    ...device(),
+    files: {
+      ...files,
+      readText: async (path) => {
+        const text = await files.readText(path);
+        reads.done += 1;
+        return text;
+      },
+    },
+  });
+  return reads;
+}
+
+/** The app at start, once the sign-in screen has read the configuration file. */
+async function showSignIn() {
+  const reads = countFileReads();
+  renderApp();
+  await waitFor(() => expect(reads.done).toBeGreaterThan(0));
+}
+
+function typeCredentials(userId: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('USER ID'), userId);
+  fireEvent.changeText(screen.getByLabelText('PASSWORD'), password);
+}
+
+function signIn(userId: string, password: string) {
+  typeCredentials(userId, password);
+  fireEvent.press(screen.getByLabelText('SIGN IN'));
+}
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/** Everything kept on the phone: the file's text and the credential store's entries. */
+async function storedState() {
+  return {
+    file: await test.documents.read('auth_data.json'),
+    credentials: Object.fromEntries(test.credentials.values),
+  };
+}
+
+describe('signing in', () => {
+  const cloud = useCloud();
+  beforeEach(() => {
+    cloud().requests.length = 0;
+  });
+
+  it.each([
+    ['both fields empty', '', ''],
+    ['the password empty', DEMO_USER, ''],
+    ['the user id empty', '', DEMO_PASSWORD],
+  ])('with %s asks for both and sends nothing', async (_case, userId, password) => {
+    await linkDemoStore();
+    await showSignIn();
+
+    signIn(userId, password);
+
+    expect(await screen.findByText('Please enter User ID and Password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('SIGN IN')).toBeEnabled();
+    expect(cloud().requests).toEqual([]);
+    expect(routeNames()).toEqual(['MainPageScreen']);
+  });
+
+  it("does not sign in on the keyboard's action key", async () => {
+    await linkDemoStore();
+    await showSignIn();
+
+    typeCredentials(DEMO_USER, DEMO_PASSWORD);
+    fireEvent(screen.getByLabelText('PASSWORD'), 'submitEditing');
+    fireEvent(screen.getByLabelText('USER ID'), 'submitEditing');
+
+    expect(screen.getByLabelText('SIGN IN')).toBeEnabled();
+    expect(cloud().requests).toEqual([]);
+  });
+
+  it('with wrong credentials shows the one-line error, keeps the fields and writes nothing', async () => {
+    await linkDemoStore({ saveCredentials: true });
+    const before = await storedState();
+    await showSignIn();
+
+    signIn(DEMO_USER, 'wrong');
+
+    expect(await screen.findByText(WRONG_CREDENTIALS)).toBeOnTheScreen();
+    expect(test.lines).toContain(`Sign-in error: ${WRONG_CREDENTIALS.slice('Error: '.length)}`);
+    expect(await storedState()).toEqual(before);
+    expect(screen.getByLabelText('USER ID')).toHaveDisplayValue(DEMO_USER);
+    expect(screen.getByLabelText('PASSWORD')).toHaveDisplayValue('wrong');
+    await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeEnabled());
+    expect(routeNames()).toEqual(['MainPageScreen']);
+  });
+
+  it('sends a user id of blanks as it is', async () => {
+    await linkDemoStore();
+    await showSignIn();
+
+    signIn('  ', ` ${DEMO_PASSWORD} `);
+
+    expect(await screen.findByText(WRONG_CREDENTIALS)).toBeOnTheScreen();
+    const sent = JSON.parse(cloud().requests.at(-1)?.body ?? '{}');
+    expect(sent).toMatchObject({ emcardNO: '  ', passKey: ` ${DEMO_PASSWORD} ` });
+  });
+
+  it('saves the credentials with the refreshed store data when saving is on', async () => {
+    await linkDemoStore({
+      saveCredentials: true,
+      savedUserId: 'earlier',
+      logoMain: '',
+      licenseCode: 'stale',
+    });
+    await showSignIn();
+
+    signIn(DEMO_USER, DEMO_PASSWORD);
+
+    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['MainPage']);
+    expect(await test.documents.readJson('auth_data.json')).toMatchObject({
+      serverPW: '',
+      licenseNum: DEMO_LICENSE,
+      logoMain: demo.logoMain,
+      licenseCode: demo.licenseCode,
+      saveCredentials: true,
+      savedUserId: DEMO_USER,
+      savedPassword: '',
+    });
+    expect(test.credentials.values.get('savedPassword')).toBe(DEMO_PASSWORD);
+    expect(test.credentials.values.get('serverPW')).toBe(demo.serverPW);
+    for (const secret of [DEMO_PASSWORD, demo.serverPW]) {
+      expect(test.lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+  });
+
+  it('counts saving as off when the flag is the text "true": fields stay empty, nothing saved', async () => {
+    await linkDemoStore({ saveCredentials: 'true', savedUserId: '1002' });
+    await test.credentials.set('savedPassword', '5678');
+    await showSignIn();
+
+    expect(screen.getByLabelText('USER ID')).toHaveDisplayValue('');
+    expect(screen.getByLabelText('PASSWORD')).toHaveDisplayValue('');
+
+    signIn(DEMO_USER, DEMO_PASSWORD);
+
+    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
+    expect(await test.documents.readJson('auth_data.json')).toMatchObject({
+      licenseCode: demo.licenseCode,
+      savedUserId: '1002',
+    });
+    expect(test.credentials.values.get('savedPassword')).toBe('5678');
+  });
+});
+
+describe('the saved credentials at start', () => {
+  it.each([
+    ['a saved password', '5678', '5678'],
+    ['no saved password', undefined, ''],
+  ])(
+    'fill the fields over what was typed when saving is on, with %s',
+    async (_case, savedPassword, shownPassword) => {
+      await linkDemoStore({ saveCredentials: true, savedUserId: '1002' });
+      if (savedPassword !== undefined) await test.credentials.set('savedPassword', savedPassword);
+      renderApp();
+
+      // Typed before the saved values have been read: those replace it.
+      typeCredentials('typed', 'typed');
+
+      await waitFor(() => expect(screen.getByLabelText('USER ID')).toHaveDisplayValue('1002'));
+      expect(screen.getByLabelText('PASSWORD')).toHaveDisplayValue(shownPassword);
+    },
+  );
+});
+
+describe('a failed store lookup after the credentials were accepted', () => {
+  useCloud({ override: { lookup: { status: 500, body: '{}' } } });
+
+  it('shows its status and writes nothing', async () => {
+    await linkDemoStore({ saveCredentials: true });
+    const before = await storedState();
+    await showSignIn();
+
+    signIn(DEMO_USER, DEMO_PASSWORD);
+
+    const message = 'Exception: Failed to fetch auth data: 500';
+    expect(await screen.findByText(`Error: ${message}`)).toBeOnTheScreen();
+    expect(test.lines).toContain(`Sign-in error: ${message}`);
+    expect(await storedState()).toEqual(before);
+    expect(routeNames()).toEqual(['MainPageScreen']);
+  });
+});
+
+describe('the gear during a sign-in attempt', () => {
+  useCloud({ delayMs: 300 });
+
+  it('opens setup at once; the main menu then replaces setup, the sign-in screen stays below', async () => {
+    await linkDemoStore();
+    await showSignIn();
+
+    signIn(DEMO_USER, DEMO_PASSWORD);
+    expect(screen.getByLabelText('SIGN IN')).toBeDisabled();
+    fireEvent.press(screen.getByLabelText('Setup'));
+
+    expect(routeNames()).toEqual(['MainPageScreen', '/setup']);
+    expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['MainPageScreen', 'MainPage']);
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('USER ID', hidden)).toHaveDisplayValue(DEMO_USER);
+    await waitFor(() => expect(screen.getByLabelText('SIGN IN', hidden)).toBeEnabled());
+  });
+});
