@@ -1,0 +1,52 @@
+import type Database from 'better-sqlite3';
+
+import type { PasswordHash } from '../passwords';
+
+export interface StoreRecord {
+  readonly id: number;
+  readonly name: string;
+  readonly serverIP: string;
+  readonly serverDatabase: string;
+  readonly serverUID: string;
+  readonly serverPW: string;
+  readonly logoMain: string | null;
+  readonly licenseCode: string;
+}
+
+export interface EmployeeRecord {
+  readonly id: number;
+  readonly name: string;
+  readonly level: number;
+  readonly stations: string;
+  readonly password: PasswordHash;
+}
+
+export interface StoreQueries {
+  findStore(licenseNum: string): StoreRecord | undefined;
+  findEmployee(storeId: number, emcardNo: string): EmployeeRecord | undefined;
+}
+
+export function storeQueries(db: Database.Database): StoreQueries {
+  const store = db.prepare<[string], StoreRecord>(
+    `SELECT id, name, server_ip AS serverIP, server_database AS serverDatabase,
+       server_uid AS serverUID, server_pw AS serverPW, logo_main AS logoMain,
+       license_code AS licenseCode
+     FROM stores WHERE license_num = ?`,
+  );
+  const employee = db.prepare<
+    [number, string],
+    Omit<EmployeeRecord, 'password'> & { salt: Buffer; hash: Buffer }
+  >(
+    `SELECT id, name, level, stations, password_salt AS salt, password_hash AS hash
+     FROM employees WHERE store_id = ? AND emcard_no = ?`,
+  );
+  return {
+    findStore: (licenseNum) => store.get(licenseNum),
+    findEmployee: (storeId, emcardNo) => {
+      const row = employee.get(storeId, emcardNo);
+      if (!row) return undefined;
+      const { salt, hash, ...rest } = row;
+      return { ...rest, password: { salt, hash } };
+    },
+  };
+}

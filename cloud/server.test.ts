@@ -1,0 +1,129 @@
+import { startCloud, type CloudOptions } from './server';
+import { AUTH, TEST_TOKEN, call, json, sharedCloud, withCloud } from './testClient';
+
+const LOOKUP = '/api/v1/Auth/SignIn/CS?licenseNum=DEMO-1001&vyrType=POS';
+const AUTHENTICATE = '/api/v1/Auth/Authenticate?vyrType=POS';
+
+describe('startCloud', () => {
+  it('listens on a free port of 127.0.0.1 and says where', () =>
+    withCloud({}, async (cloud) => {
+      expect(cloud.port).toBeGreaterThan(0);
+      expect(cloud.origin).toBe(`http://127.0.0.1:${cloud.port}`);
+      expect((await call(cloud.origin, LOOKUP, { headers: [AUTH] })).status).toBe(200);
+    }));
+
+  it.each<[string, Partial<CloudOptions>, string]>([
+    ['an empty token', { apiToken: '' }, 'apiToken must be a non-empty string'],
+    ['a port out of range', { port: 70000 }, 'port must be an integer from 0 to 65535'],
+    [
+      'an origin with a path',
+      { allowedOrigin: 'http://localhost:8081/app' },
+      'allowedOrigin must be an origin',
+    ],
+    ['a negative delay', { delayMs: -1 }, 'delayMs must be a number of milliseconds'],
+    ['an invalid date', { today: new Date('nope') }, 'today must be a valid Date'],
+    [
+      'a fake status out of range',
+      { override: { lookup: { status: 99, body: '' } } },
+      'override.lookup.status must be an HTTP status',
+    ],
+  ])('refuses %s', async (_case, options, message) => {
+    await expect(startCloud({ apiToken: TEST_TOKEN, ...options })).rejects.toThrow(message);
+  });
+});
+
+describe('overrides', () => {
+  const cloud = sharedCloud({
+    override: {
+      lookup: { status: 503, body: 'down for maintenance', contentType: 'text/plain' },
+      authenticate: { status: 200, body: '{"recordCount":1,"data":' },
+    },
+  });
+
+  it('answer the lookup verbatim', async () => {
+    const answer = await call(cloud().origin, LOOKUP, { headers: [AUTH] });
+    expect(answer.status).toBe(503);
+    expect(answer.headers['content-type']).toBe('text/plain');
+    expect(answer.text).toBe('down for maintenance');
+  });
+
+  it('answer authentication verbatim, as JSON unless told otherwise', async () => {
+    const answer = await call(cloud().origin, AUTHENTICATE, {
+      method: 'POST',
+      headers: [AUTH, ['Content-Type', 'application/json']],
+      body: 'not even json',
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(answer.text).toBe('{"recordCount":1,"data":');
+  });
+
+  it('still need the bearer token', async () => {
+    expect((await call(cloud().origin, LOOKUP)).status).toBe(401);
+  });
+});
+
+describe('request log', () => {
+  const cloud = sharedCloud();
+
+  it('keeps each API request as received: raw query, headers in order, body', async () => {
+    const { origin, requests } = cloud();
+    requests.length = 0;
+    const body = '{"serverIP":"10.20.0.15","emcardNO":"1001","passKey":null}';
+    await call(origin, '/api/v1/Auth/SignIn/CS?licenseNum=R%26D%2342+x&vyrType=POS', {
+      headers: [AUTH, ['X-Trace', 'one'], ['accept', 'application/json']],
+    });
+    await call(origin, AUTHENTICATE, {
+      method: 'POST',
+      headers: [['Content-Type', 'application/json; charset=utf-8'], AUTH],
+      body,
+    });
+    await call(origin, '/api/v1/Nope?x=1', { headers: [['Authorization', 'Bearer wrong']] });
+
+    expect(requests.map(({ method, path, rawQuery }) => [method, path, rawQuery])).toEqual([
+      ['GET', '/api/v1/Auth/SignIn/CS', 'licenseNum=R%26D%2342+x&vyrType=POS'],
+      ['POST', '/api/v1/Auth/Authenticate', 'vyrType=POS'],
+      ['GET', '/api/v1/Nope', 'x=1'],
+    ]);
+    const [lookup, signIn] = requests;
+    const names = (headers: readonly (readonly [string, string])[] = []) =>
+      headers.map(([name]) => name).filter((name) => name !== 'host' && name !== 'connection');
+    expect(names(lookup?.headers)).toEqual(['Authorization', 'X-Trace', 'accept']);
+    expect(lookup?.headers).toContainEqual(['X-Trace', 'one']);
+    expect(lookup?.body).toBe('');
+    expect(names(signIn?.headers).slice(0, 2)).toEqual(['Content-Type', 'Authorization']);
+    expect(signIn?.body).toBe(body);
+  });
+
+  it('leaves report pages out', async () => {
+    const { origin, requests } = cloud();
+    requests.length = 0;
+    await call(origin, '/report?v=x');
+    expect(requests).toEqual([]);
+  });
+});
+
+describe('delayMs', () => {
+  it('answers once the delay is over', () =>
+    withCloud({ delayMs: 20 }, async (cloud) => {
+      expect((await call(cloud.origin, LOOKUP, { headers: [AUTH] })).status).toBe(200);
+    }));
+
+  it('holds API answers back while other pages are answered, until close', async () => {
+    const cloud = await startCloud({ apiToken: TEST_TOKEN, delayMs: 10 * 60 * 1000 });
+    let settled = false;
+    const slow = call(cloud.origin, LOOKUP, { headers: [AUTH] }).finally(() => {
+      settled = true;
+    });
+    while (cloud.requests.length === 0) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    expect((await call(cloud.origin, '/report?v=')).status).toBe(400);
+    expect(settled).toBe(false);
+
+    await cloud.close();
+    const answer = await slow;
+    expect(answer.status).toBe(200);
+    expect(json(answer)).toMatchObject({ storeName: 'Harbor Street Deli' });
+  });
+});
