@@ -25,3 +25,13 @@ function formatValue(value: JsonValue): string {
   if (isJsonObject(value)) return formatMap(value);
   return String(value);
 }
+
+/** A stored value in its text form: "" when missing or null, numbers in decimal. */
+export function textForm(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? BigInt(value).toString() : String(value);
+  }
+  return JSON.stringify(value);
+}

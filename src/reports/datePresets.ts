@@ -30,3 +30,12 @@ export function presetRange(preset: Preset, now: Date): DateRange | undefined {
       return undefined;
   }
 }
+
+/**
+ * The days picked for "Custom", both at 00:00 (the picker ends a range at 23:59:59.999); a single
+ * picked day is both start and end. Undefined when no day was picked.
+ */
+export function customRange(startDate?: Date, endDate?: Date): DateRange | undefined {
+  if (startDate === undefined) return undefined;
+  return { startDate: startOfDay(startDate, 0), endDate: startOfDay(endDate ?? startDate, 0) };
+}

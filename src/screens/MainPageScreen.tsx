@@ -8,17 +8,11 @@ import { navigationRef } from '../app/navigationRef';
 import type { RootStackParamList } from '../app/routes';
 import { ApiService } from '../data/apiService';
 import { displayText } from '../data/errors';
-import type { JsonValue } from '../data/json';
+import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
-
-/** A saved entry as field text; a missing one gives the empty text. */
-function fieldText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
 
 export function useMainPageScreenState() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -33,8 +27,8 @@ export function useMainPageScreenState() {
     () =>
       _apiService.readAuthData().then((record) => {
         if (!isMounted() || record.saveCredentials !== true) return;
-        setUserIdField(fieldText(record.savedUserId));
-        setPasswordField(fieldText(record.savedPassword));
+        setUserIdField(textForm(record.savedUserId));
+        setPasswordField(textForm(record.savedPassword));
       }),
     [_apiService, isMounted],
   );

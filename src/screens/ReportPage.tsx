@@ -1,3 +1,230 @@
-export function ReportPage() {
-  return null;
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Menu, Text } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import type { RootStackParamList } from '../app/routes';
+import { ApiService } from '../data/apiService';
+import { buildSettings } from '../data/buildSettings';
+import { AppError, displayText } from '../data/errors';
+import { textForm } from '../data/json';
+import { device } from '../platform/device';
+import { formatDisplayDate } from '../reports/dateFormat';
+import {
+  PRESETS,
+  customRange,
+  presetRange,
+  type DateRange,
+  type Preset,
+} from '../reports/datePresets';
+import { buildReportUrl } from '../reports/reportLink';
+import { ImageWithPlaceholder } from '../ui/ImageWithPlaceholder';
+import { useTransientMessage } from '../ui/TransientMessage';
+import { colors } from '../ui/theme';
+import { useIsMounted } from '../ui/useIsMounted';
+
+const calendarPicture = require('../../assets/vyr_calendar.png');
+const summaryPicture = require('../../assets/vyr_summary.png');
+// The summary picture's own proportions (720 × 300), kept as it is scaled to the screen's width.
+const SUMMARY_ASPECT_RATIO = 720 / 300;
+
+const INITIAL_PRESET: Preset = 'Today';
+const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
+const MENU_ANCHOR = { x: 100, y: 100 };
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ReportPage'>;
+
+interface PickedDays {
+  startDate: Date | undefined;
+  endDate: Date | undefined;
 }
+
+export function useReportPageState({ navigation, route }: Props) {
+  const { reportCode } = route.params;
+  const show = useTransientMessage();
+  const isMounted = useIsMounted();
+  const [_apiService] = useState(() => new ApiService());
+  const [_selectedPreset, setSelectedPreset] = useState<Preset>(INITIAL_PRESET);
+  const [range, setRange] = useState<Partial<DateRange>>(
+    () => presetRange(INITIAL_PRESET, new Date()) ?? {},
+  );
+  // The link is built after a file read, with the dates chosen by then.
+  const latestRange = useRef(range);
+  const [isMenuOpen, setMenuOpen] = useState(false);
+  // Set while the picker is open: the last day it lets the user pick.
+  const [pickerLastDay, setPickerLastDay] = useState<Date | undefined>();
+
+  const changeRange = (next: DateRange) => {
+    latestRange.current = next;
+    setRange(next);
+  };
+
+  const _updateDates = (preset: Preset) => {
+    const next = presetRange(preset, new Date());
+    if (next) changeRange(next);
+  };
+
+  const _selectCustomDateRange = () => setPickerLastDay(new Date());
+
+  const confirmCustomRange = ({ startDate, endDate }: PickedDays) => {
+    setPickerLastDay(undefined);
+    const picked = customRange(startDate, endDate);
+    if (picked) changeRange(picked);
+  };
+
+  const choosePreset = (preset: Preset) => {
+    setMenuOpen(false);
+    setSelectedPreset(preset);
+    if (preset === 'Custom') _selectCustomDateRange();
+    else _updateDates(preset);
+  };
+
+  const _generateReportUrl = async (): Promise<string> => {
+    const record = await _apiService.readAuthData();
+    const { startDate, endDate } = latestRange.current;
+    if (!startDate || !endDate) throw new AppError('The date range is not set');
+    const request = {
+      licenseNum: textForm(record.licenseNum),
+      reportCode,
+      startDate,
+      endDate,
+    };
+    return buildReportUrl(request, buildSettings().host);
+  };
+
+  const _runReport = async () => {
+    const { startDate, endDate } = latestRange.current;
+    if (!startDate || !endDate) {
+      show('Please select a date range');
+      return;
+    }
+    try {
+      const reportUrl = await _generateReportUrl();
+      if (isMounted()) navigation.push('ReportPreviewPage', { reportUrl });
+    } catch (error) {
+      if (isMounted()) show(`Error generating report URL: ${displayText(error)}`);
+    }
+  };
+
+  return {
+    _selectedPreset,
+    _startDate: range.startDate,
+    _endDate: range.endDate,
+    _apiService,
+    _updateDates,
+    _selectCustomDateRange,
+    _runReport,
+    _generateReportUrl,
+    isMenuOpen,
+    openMenu: () => setMenuOpen(true),
+    closeMenu: () => setMenuOpen(false),
+    choosePreset,
+    pickerLastDay,
+    confirmCustomRange,
+    cancelCustomRange: () => setPickerLastDay(undefined),
+  };
+}
+
+const shownDate = (date: Date | undefined) => (date ? formatDisplayDate(date) : '');
+
+const logImageError = (error: unknown) => device().log(`Image load error: ${displayText(error)}`);
+
+export function ReportPage(props: Props) {
+  const state = useReportPageState(props);
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {props.route.params.reportTitle}
+        </Text>
+        <View style={styles.row}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose date range"
+            onPress={state.openMenu}
+          >
+            <ImageWithPlaceholder
+              source={calendarPicture}
+              style={styles.calendar}
+              resizeMode="contain"
+              placeholderIconSize={40}
+              accessibilityLabel="Calendar"
+              onLoadError={logImageError}
+            />
+          </Pressable>
+          <Button
+            mode="contained"
+            testID="preset-button"
+            accessibilityLabel={state._selectedPreset}
+            onPress={state.openMenu}
+          >
+            {state._selectedPreset}
+          </Button>
+        </View>
+        <Text style={styles.dateLine}>{`From: ${shownDate(state._startDate)}`}</Text>
+        <Text style={styles.dateLine}>{`To: ${shownDate(state._endDate)}`}</Text>
+        <Button
+          mode="contained"
+          accessibilityLabel="RUN REPORT"
+          contentStyle={styles.runContent}
+          labelStyle={styles.runLabel}
+          onPress={() => void state._runReport()}
+        >
+          RUN REPORT
+        </Button>
+        <View style={styles.endBlank} />
+      </ScrollView>
+      <View style={styles.bottom} pointerEvents="none">
+        <ImageWithPlaceholder
+          source={summaryPicture}
+          style={{ width, aspectRatio: SUMMARY_ASPECT_RATIO }}
+          resizeMode="contain"
+          placeholderIconSize={100}
+          accessibilityLabel="Report summary"
+        />
+      </View>
+      {/* Made anew at each opening: a menu made closed finishes a closing animation first and
+          drops an opening that comes within it. */}
+      {state.isMenuOpen && (
+        <Menu visible onDismiss={state.closeMenu} anchor={MENU_ANCHOR}>
+          {PRESETS.map((preset) => (
+            <Menu.Item
+              key={preset}
+              title={preset}
+              style={styles.menuItem}
+              onPress={() => state.choosePreset(preset)}
+            />
+          ))}
+        </Menu>
+      )}
+      {state.pickerLastDay && (
+        <DatePickerModal
+          mode="range"
+          locale="en"
+          visible
+          startDate={undefined}
+          endDate={undefined}
+          validRange={{ startDate: FIRST_PICKABLE_DAY, endDate: state.pickerLastDay }}
+          onConfirm={state.confirmCustomRange}
+          onDismiss={state.cancelCustomRange}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  column: { alignItems: 'center', gap: 20, padding: 20 },
+  heading: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  calendar: { width: 40, height: 40 },
+  dateLine: { color: colors.white, textAlign: 'center' },
+  runContent: { height: 56, paddingHorizontal: 24 },
+  runLabel: { fontSize: 18, fontWeight: 'bold' },
+  endBlank: { height: 100 },
+  bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
+  menuItem: { height: 48 },
+});

@@ -1,3 +1,111 @@
-export function ReportPreviewPage() {
-  return null;
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { RootStackParamList } from '../app/routes';
+import { displayText } from '../data/errors';
+import { device } from '../platform/device';
+import { EmbeddedWebView } from '../platform/EmbeddedWebView';
+import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
+import { useTransientMessage } from '../ui/TransientMessage';
+import { colors } from '../ui/theme';
+import { useIsMounted } from '../ui/useIsMounted';
+
+// Paper draws its ring a tenth of its size wide: 4 logical pixels.
+const INDICATOR_SIZE = 40;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ReportPreviewPage'>;
+
+interface WebViewHandle {
+  url: string;
 }
+
+type WebViewSetup = { webView: WebViewHandle } | { failure: string };
+
+type PageCallbacks = Omit<EmbeddedWebViewProps, 'url' | 'backgroundColor' | 'style'>;
+
+function _initWebView(reportUrl: string): WebViewSetup {
+  try {
+    return { webView: { url: new URL(reportUrl).href } };
+  } catch (error) {
+    return { failure: `Error initializing WebView: ${displayText(error)}` };
+  }
+}
+
+export function useReportPreviewPageState({ route }: Props) {
+  const show = useTransientMessage();
+  const isMounted = useIsMounted();
+  const [setup] = useState(() => _initWebView(route.params.reportUrl));
+  const [_isLoading, setIsLoading] = useState(!('failure' in setup));
+
+  // The message host cannot show anything before the screen's first drawing.
+  useEffect(() => {
+    if (!('failure' in setup)) return;
+    device().log(setup.failure);
+    show(setup.failure);
+  }, [setup, show]);
+
+  const callbacks = useMemo<PageCallbacks>(() => {
+    // The web view may still report after the screen has closed.
+    const whileShown =
+      <Args extends unknown[]>(handle: (...args: Args) => void) =>
+      (...args: Args) => {
+        if (isMounted()) handle(...args);
+      };
+    const log = (line: string) => device().log(line);
+    return {
+      onProgress: whileShown((percent: number) => log(`WebView loading: ${percent}%`)),
+      onPageStarted: whileShown((url: string) => {
+        log(`Page started: ${url}`);
+        setIsLoading(true);
+      }),
+      onPageFinished: whileShown((url: string) => {
+        log(`Page finished: ${url}`);
+        setIsLoading(false);
+      }),
+      onHttpError: whileShown((status: number) => log(`HTTP error: ${status}`)),
+      onResourceError: whileShown((description: string) => {
+        log(`Web resource error: ${description}`);
+        show(`Error loading report: ${description}`);
+        setIsLoading(false);
+      }),
+    };
+  }, [isMounted, show]);
+
+  return {
+    _webView: 'webView' in setup ? setup.webView : undefined,
+    _isLoading,
+    callbacks,
+  };
+}
+
+export function ReportPreviewPage(props: Props) {
+  const { _webView, _isLoading, callbacks } = useReportPreviewPageState(props);
+  return (
+    <View style={styles.body}>
+      {_webView && (
+        <EmbeddedWebView
+          url={_webView.url}
+          backgroundColor={colors.black}
+          style={StyleSheet.absoluteFill}
+          {...callbacks}
+        />
+      )}
+      {_isLoading && (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <ActivityIndicator
+            size={INDICATOR_SIZE}
+            color={colors.orange}
+            accessibilityLabel="Loading report"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: colors.black },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

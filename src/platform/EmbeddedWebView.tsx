@@ -1,0 +1,54 @@
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import type { EmbeddedWebViewProps } from './embeddedWebViewProps';
+
+const WEB_ADDRESS = /^https?:/i;
+// Links of other schemes (mail, phone, app links) are handed to the system.
+const WEB_ORIGINS = ['http://*', 'https://*'];
+
+const staysInView = ({ url }: ShouldStartLoadRequest) => WEB_ADDRESS.test(url);
+
+/** The phone's system web view, showing one page with scripts on and no bridge to the app. */
+export function EmbeddedWebView({
+  url,
+  backgroundColor,
+  style,
+  onProgress,
+  onPageStarted,
+  onPageFinished,
+  onHttpError,
+  onResourceError,
+}: EmbeddedWebViewProps) {
+  const background = { backgroundColor };
+  const reportError = (event: WebViewErrorEvent) => {
+    // Keeps what the web view shows instead of the library's own error screen.
+    event.preventDefault();
+    onResourceError(event.nativeEvent.description);
+  };
+  return (
+    <WebView
+      source={{ uri: url }}
+      javaScriptEnabled
+      style={background}
+      containerStyle={[background, style]}
+      mediaPlaybackRequiresUserAction={false}
+      originWhitelist={WEB_ORIGINS}
+      onShouldStartLoadWithRequest={staysInView}
+      // Pages that open a new window open it here instead of in the browser.
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
+      onLoadStart={({ nativeEvent }) => onPageStarted(nativeEvent.url)}
+      onLoadEnd={({ nativeEvent }) => onPageFinished(nativeEvent.url)}
+      onHttpError={({ nativeEvent }) => onHttpError(nativeEvent.statusCode)}
+      onError={reportError}
+      onLoadSubResourceError={reportError}
+    />
+  );
+}

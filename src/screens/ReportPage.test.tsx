@@ -1,0 +1,377 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { renderApp } from '../../test/renderApp';
+import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { navigationRef } from '../app/navigationRef';
+import { ApiService } from '../data/apiService';
+import { device, replaceDevice } from '../platform/device';
+
+const HOST = 'reports.example.com';
+const MARCH_5 = new Date(2024, 2, 5, 14, 7);
+const PRESET_LABELS = ['Today', 'Yesterday', 'Last 7 Days', 'Last 30 Days', 'Custom'];
+
+/** The cloud host the app is built with; none at all when undefined. */
+function buildWithHost(host: string | undefined) {
+  if (host === undefined) delete process.env.EXPO_PUBLIC_CLOUD_HOST;
+  else process.env.EXPO_PUBLIC_CLOUD_HOST = host;
+}
+
+let test: TestDevice;
+let hostBefore: string | undefined;
+beforeEach(() => {
+  test = installTestDevice();
+  hostBefore = process.env.EXPO_PUBLIC_CLOUD_HOST;
+  buildWithHost(HOST);
+  // Only the clock is fixed: the page reads a real file, and the screens animate on real timers.
+  jest.useFakeTimers({
+    now: MARCH_5,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  buildWithHost(hostBefore);
+  test.documents.remove();
+});
+
+async function openReportPage() {
+  renderApp();
+  await act(async () =>
+    navigationRef.navigate('ReportPage', { reportCode: 'A1', reportTitle: 'Sales Summary' }),
+  );
+}
+
+// Paper's menu finishes opening and closing a moment after the press.
+const tap = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
+
+// The preset button is named by the preset it shows.
+const presetButton = () => screen.getByTestId('preset-button');
+
+async function choosePreset(preset: string, opener?: string) {
+  await tap(opener ? screen.getByRole('button', { name: opener }) : presetButton());
+  await tap(screen.getByRole('menuitem', { name: preset }));
+}
+
+function expectRange(from: string, to: string) {
+  expect(screen.getByText(`From: ${from}`)).toBeOnTheScreen();
+  expect(screen.getByText(`To: ${to}`)).toBeOnTheScreen();
+}
+
+interface Drawn {
+  type: unknown;
+  props: Record<string, unknown>;
+}
+
+/** The picker draws its months once it knows its size. */
+function layOutPicker() {
+  const picker = screen.UNSAFE_getByType(Modal);
+  const sized = picker.findAll(
+    (node: Drawn) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+  );
+  for (const node of sized) {
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } } });
+  }
+}
+
+// The picker counts months from 0, as Date does.
+const day = (year: number, month: number, date: number) =>
+  screen.getAllByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${date}`)[0]!;
+
+async function pickCustomDays(...days: [number, number, number][]) {
+  await choosePreset('Custom');
+  layOutPicker();
+  for (const [year, month, date] of days) await tap(day(year, month, date));
+}
+
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+
+/**
+ * Holds file reads until released, so that a test can act while the page builds its link. The
+ * release resolves once the page has read its configuration.
+ */
+function holdFileReads(): () => Promise<void> {
+  const { files } = device();
+  const reads = jest.spyOn(ApiService.prototype, 'readAuthData');
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  replaceDevice({
+    ...device(),
+    files: {
+      ...files,
+      exists: async (path) => (await released, files.exists(path)),
+      readText: async (path) => (await released, files.readText(path)),
+    },
+  });
+  return () =>
+    act(async () => {
+      release();
+      await Promise.all(reads.mock.results.map((result) => result.value));
+      reads.mockRestore();
+    });
+}
+
+async function runReport() {
+  await tap(screen.getByRole('button', { name: 'RUN REPORT' }));
+}
+
+const currentRoute = () => navigationRef.getCurrentRoute();
+
+async function shownReportUrl(): Promise<string> {
+  await waitFor(() => expect(currentRoute()?.name).toBe('ReportPreviewPage'));
+  const params = currentRoute()?.params;
+  if (!params || !('reportUrl' in params)) throw new Error('The preview has no link');
+  return params.reportUrl;
+}
+
+describe('opening the report page', () => {
+  it('shows the title, the preset "Today" and today as both ends', async () => {
+    await openReportPage();
+
+    expect(screen.getByRole('header', { name: 'Sales Summary' })).toBeOnTheScreen();
+    expect(presetButton()).toHaveTextContent('Today');
+    expectRange('2024-03-05', '2024-03-05');
+  });
+});
+
+describe('the presets', () => {
+  it.each<[string, string, string, string, Date]>([
+    ['Yesterday', '1 March 2024', '2024-02-29', '2024-02-29', new Date(2024, 2, 1, 9, 30)],
+    ['Yesterday', '1 January 2025', '2024-12-31', '2024-12-31', new Date(2025, 0, 1, 0, 5)],
+    ['Last 7 Days', '5 March 2024', '2024-02-28', '2024-03-05', MARCH_5],
+    ['Last 30 Days', '5 March 2024', '2024-02-05', '2024-03-05', MARCH_5],
+    // Clocks went forward on 10 March: six times 24 hours back from 00:30 is the evening before.
+    [
+      'Last 7 Days',
+      '12 March 2024 00:30',
+      '2024-03-05',
+      '2024-03-12',
+      new Date(2024, 2, 12, 0, 30),
+    ],
+    ['Today', '5 March 2024', '2024-03-05', '2024-03-05', MARCH_5],
+  ])('"%s" chosen on %s gives %s to %s', async (preset, _, from, to, now) => {
+    jest.setSystemTime(now);
+    await openReportPage();
+    await choosePreset(preset);
+
+    expect(presetButton()).toHaveTextContent(preset);
+    expectRange(from, to);
+  });
+
+  it.each(['Choose date range', 'Today'])(
+    '"%s" opens the menu of the five presets in order',
+    async (opener) => {
+      await openReportPage();
+      await tap(screen.getByRole('button', { name: opener }));
+
+      const items = screen.getAllByRole('menuitem');
+      expect(items).toHaveLength(PRESET_LABELS.length);
+      items.forEach((item, index) => expect(item).toHaveTextContent(PRESET_LABELS[index]!));
+    },
+  );
+
+  it('keeps the dates over midnight until a preset is chosen again, the same one included', async () => {
+    jest.setSystemTime(new Date(2024, 2, 5, 23, 59));
+    await openReportPage();
+    jest.setSystemTime(new Date(2024, 2, 6, 0, 1));
+    await tap(screen.getByRole('button', { name: 'Choose date range' }));
+    expectRange('2024-03-05', '2024-03-05');
+
+    await tap(screen.getByRole('menuitem', { name: 'Today' }));
+    expectRange('2024-03-06', '2024-03-06');
+  });
+});
+
+describe('a custom range', () => {
+  it('takes the days picked, start and end', async () => {
+    await openReportPage();
+    await pickCustomDays([2024, 2, 10], [2024, 3, 1]);
+    await tap(saveButton());
+
+    expect(presetButton()).toHaveTextContent('Custom');
+    expectRange('2024-02-10', '2024-03-01');
+  });
+
+  it('makes a single picked day both start and end', async () => {
+    await openReportPage();
+    await pickCustomDays([2024, 3, 2]);
+    await tap(saveButton());
+
+    expectRange('2024-03-02', '2024-03-02');
+  });
+
+  it('offers no day after today and none before 1 January 2000', async () => {
+    await openReportPage();
+    await pickCustomDays();
+
+    expect(day(2024, 3, 6)).toBeDisabled();
+    expect(day(2024, 3, 5)).not.toBeDisabled();
+    const [picker] = screen.UNSAFE_root.findAll(
+      (node: Drawn) => node.props.validRange !== undefined,
+    );
+    expect(picker?.props.validRange).toEqual({
+      startDate: new Date(2000, 0, 1),
+      endDate: MARCH_5,
+    });
+  });
+
+  it('leaves "Custom" on the button and the earlier dates when the picker is closed', async () => {
+    await test.documents.write('auth_data.json', '{"licenseNum":"12345"}');
+    await openReportPage();
+    await choosePreset('Last 7 Days');
+    await pickCustomDays([2024, 2, 3]);
+    await tap(screen.getByLabelText('Close'));
+
+    expect(presetButton()).toHaveTextContent('Custom');
+    expectRange('2024-02-28', '2024-03-05');
+    await runReport();
+    expect(await shownReportUrl()).toBe(
+      `https://${HOST}/report?v=${btoa('12345:A1:20240228:20240305:ROLL:')}`,
+    );
+  });
+});
+
+describe('running the report', () => {
+  it('opens the preview with the link for the stored licence and the picked range', async () => {
+    await test.documents.write('auth_data.json', '{"licenseNum":"12345","stationLicense":"A"}');
+    jest.setSystemTime(new Date(2024, 2, 20, 8, 0));
+    await openReportPage();
+    await pickCustomDays([2024, 3, 1], [2024, 3, 7]);
+    await tap(saveButton());
+    await runReport();
+
+    expect(await shownReportUrl()).toBe(
+      'https://reports.example.com/report?v=MTIzNDU6QTE6MjAyNDAzMDE6MjAyNDAzMDc6Uk9MTDo=',
+    );
+  });
+
+  it.each([
+    ['no configuration file', undefined],
+    ['no licence number', '{"stationLicense":"A"}'],
+    ['a licence number of null', '{"licenseNum":null}'],
+    ['a file that is not JSON', '{"licenseNum":'],
+  ])('with %s, sends a token that begins with ":"', async (_, file) => {
+    if (file !== undefined) await test.documents.write('auth_data.json', file);
+    await openReportPage();
+    await runReport();
+
+    expect(await shownReportUrl()).toBe(
+      'https://reports.example.com/report?v=OkExOjIwMjQwMzA1OjIwMjQwMzA1OlJPTEw6',
+    );
+  });
+
+  it('writes a licence number stored as a JSON number in decimal', async () => {
+    await test.documents.write('auth_data.json', '{"licenseNum":12345}');
+    await openReportPage();
+    await runReport();
+
+    expect(await shownReportUrl()).toBe(
+      `https://${HOST}/report?v=${btoa('12345:A1:20240305:20240305:ROLL:')}`,
+    );
+  });
+
+  it('reaches a cloud on this machine over http', async () => {
+    buildWithHost('127.0.0.1:8787');
+    await openReportPage();
+    await runReport();
+
+    expect(await shownReportUrl()).toBe(
+      'http://127.0.0.1:8787/report?v=OkExOjIwMjQwMzA1OjIwMjQwMzA1OlJPTEw6',
+    );
+  });
+
+  it('puts a preset chosen while the file was read into the link, and keeps it on the page', async () => {
+    await openReportPage();
+    const release = holdFileReads();
+    await runReport();
+    await choosePreset('Yesterday');
+    await release();
+
+    expect(await shownReportUrl()).toBe(
+      `https://${HOST}/report?v=${btoa(':A1:20240304:20240304:ROLL:')}`,
+    );
+    await act(async () => navigationRef.goBack());
+    expectRange('2024-03-04', '2024-03-04');
+  });
+
+  it.each([
+    ['a link', HOST],
+    ['an error', undefined],
+  ])('pushes nothing and says nothing when the page closed before %s came', async (_, host) => {
+    buildWithHost(host);
+    await openReportPage();
+    const release = holdFileReads();
+    await runReport();
+    await act(async () => navigationRef.goBack());
+    await release();
+
+    expect(currentRoute()?.name).toBe('MainPageScreen');
+    expect(screen.queryByText(/Error generating report URL/)).not.toBeOnTheScreen();
+  });
+
+  it('tells why the link could not be built and stays on the page', async () => {
+    buildWithHost(undefined);
+    await openReportPage();
+    await runReport();
+
+    expect(
+      await screen.findByText(
+        'Error generating report URL: Error: EXPO_PUBLIC_CLOUD_HOST is empty: set it to the cloud API host.',
+      ),
+    ).toBeOnTheScreen();
+    expect(currentRoute()?.name).toBe('ReportPage');
+  });
+});
+
+describe('the pictures', () => {
+  it.each<[string, number, string[]]>([
+    ['Calendar', 40, ['Image load error: Unable to decode image']],
+    ['Report summary', 100, []],
+  ])(
+    'a %s picture that fails to load gives way to a black box with an icon of %i',
+    async (label, iconSize, logged) => {
+      await openReportPage();
+      fireEvent(screen.getByLabelText(label), 'error', {
+        nativeEvent: { error: 'Unable to decode image' },
+      });
+
+      const placeholder = screen.getByLabelText(`${label} (missing)`);
+      expect(placeholder).toHaveStyle({ backgroundColor: '#000000' });
+      expect(placeholder.findByProps({ source: 'image-off' }).props).toMatchObject({
+        size: iconSize,
+        color: '#9E9E9E',
+      });
+      expect(test.lines.filter((line) => line.startsWith('Image load error'))).toEqual(logged);
+    },
+  );
+
+  it('keeps the calendar button working without its picture', async () => {
+    await openReportPage();
+    fireEvent(screen.getByLabelText('Calendar'), 'error', { nativeEvent: { error: 'gone' } });
+
+    expect(screen.getByLabelText('Calendar (missing)')).toHaveStyle({ width: 40, height: 40 });
+    await choosePreset('Yesterday', 'Choose date range');
+    expectRange('2024-03-04', '2024-03-04');
+  });
+});

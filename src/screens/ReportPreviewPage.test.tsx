@@ -1,0 +1,156 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderApp } from '../../test/renderApp';
+import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { forgetWebView, latestWebViewProps, webViewEvents } from '../../test/doubles/WebViewDouble';
+import { navigationRef } from '../app/navigationRef';
+
+// "+", "/" and "=" as a report token has them: the link must reach the web view unchanged.
+const LINK = 'https://reports.example.com/report?v=fn5+Pz8/MTI6QTE6Uk9MTDo=';
+const REDIRECTED = 'https://reports.example.com/report/render?id=7';
+
+let test: TestDevice;
+beforeEach(() => {
+  test = installTestDevice();
+  forgetWebView();
+});
+afterEach(() => test.documents.remove());
+
+async function openPreview(reportUrl = LINK) {
+  renderApp();
+  await act(async () => navigationRef.navigate('ReportPreviewPage', { reportUrl }));
+}
+
+const indicator = () => screen.queryByLabelText('Loading report');
+const pageLines = () => test.lines.filter((line) => !line.startsWith('Config '));
+
+describe('the report preview', () => {
+  it('loads the link and shows the indicator from the first drawing until the page finishes', async () => {
+    await openPreview();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    expect(latestWebViewProps().source).toEqual({ uri: LINK });
+    expect(indicator()).toBeOnTheScreen();
+
+    webViewEvents.pageStarted();
+    webViewEvents.progress(0.1);
+    expect(indicator()).toBeOnTheScreen();
+    webViewEvents.progress(0.42);
+    webViewEvents.progress(1);
+    webViewEvents.pageFinished();
+
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(pageLines()).toEqual([
+      `Page started: ${LINK}`,
+      'WebView loading: 10%',
+      'WebView loading: 42%',
+      'WebView loading: 100%',
+      `Page finished: ${LINK}`,
+    ]);
+  });
+
+  it('brings the indicator back for a redirect or a followed link until that page finishes', async () => {
+    await openPreview();
+    webViewEvents.pageStarted();
+    webViewEvents.pageFinished();
+
+    webViewEvents.pageStarted(REDIRECTED);
+    expect(indicator()).toBeOnTheScreen();
+    webViewEvents.pageFinished(REDIRECTED);
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(pageLines()).toContain(`Page started: ${REDIRECTED}`);
+  });
+
+  it('only logs an HTTP error; the indicator goes when the error page finishes', async () => {
+    await openPreview();
+    webViewEvents.pageStarted();
+    webViewEvents.httpError(404);
+
+    expect(pageLines()).toContain('HTTP error: 404');
+    expect(indicator()).toBeOnTheScreen();
+    expect(screen.queryByText(/Error/)).not.toBeOnTheScreen();
+    webViewEvents.pageFinished();
+    expect(indicator()).not.toBeOnTheScreen();
+  });
+
+  it('shows a failed page, turns the indicator off and keeps the web view', async () => {
+    await openPreview();
+    webViewEvents.pageStarted();
+    const failure = webViewEvents.resourceError('net::ERR_NAME_NOT_RESOLVED');
+
+    expect(screen.getByText('Error loading report: net::ERR_NAME_NOT_RESOLVED')).toBeOnTheScreen();
+    expect(pageLines()).toContain('Web resource error: net::ERR_NAME_NOT_RESOLVED');
+    expect(indicator()).not.toBeOnTheScreen();
+    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+    // Without this the library covers the page with an error screen of its own.
+    expect(failure.isDefaultPrevented()).toBe(true);
+  });
+
+  it('reports a failed part of the page and stops the indicator before the page finishes', async () => {
+    await openPreview();
+    webViewEvents.pageStarted();
+    webViewEvents.subResourceError('net::ERR_FILE_NOT_FOUND');
+
+    expect(screen.getByText('Error loading report: net::ERR_FILE_NOT_FOUND')).toBeOnTheScreen();
+    expect(indicator()).not.toBeOnTheScreen();
+    webViewEvents.pageFinished();
+    expect(indicator()).not.toBeOnTheScreen();
+  });
+
+  it.each(['not a link', 'https://', ''])(
+    'shows the set-up failure for %j, with no web view and no indicator',
+    async (reportUrl) => {
+      await openPreview(reportUrl);
+
+      const failure = await screen.findByText(/^Error initializing WebView: .+/);
+      expect(test.lines).toContain(failure.props.children);
+      expect(screen.queryByTestId('web-view')).not.toBeOnTheScreen();
+      expect(indicator()).not.toBeOnTheScreen();
+    },
+  );
+
+  it('ignores what the web view reports after the preview has closed', async () => {
+    await openPreview();
+    webViewEvents.pageStarted();
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('web-view')).not.toBeOnTheScreen());
+    const linesBefore = [...test.lines];
+
+    webViewEvents.progress(0.5);
+    webViewEvents.pageFinished();
+    webViewEvents.httpError(500);
+    webViewEvents.resourceError('net::ERR_ABORTED');
+
+    expect(test.lines).toEqual(linesBefore);
+    expect(screen.queryByText(/Error loading report/)).not.toBeOnTheScreen();
+  });
+
+  it('runs scripts on black, with no bridge to the app and media that plays on its own', async () => {
+    await openPreview();
+    const props = latestWebViewProps();
+
+    expect(props.javaScriptEnabled).toBe(true);
+    expect(StyleSheet.flatten(props.style)).toMatchObject({ backgroundColor: '#000000' });
+    expect(StyleSheet.flatten(props.containerStyle)).toMatchObject({ backgroundColor: '#000000' });
+    expect(props.onMessage).toBeUndefined();
+    expect(props.injectedJavaScript).toBeUndefined();
+    expect(props.mediaPlaybackRequiresUserAction).toBe(false);
+    expect(props.allowFileAccess).toBe(false);
+    expect(props.allowFileAccessFromFileURLs).toBe(false);
+    expect(props.allowUniversalAccessFromFileURLs).toBe(false);
+  });
+
+  it.each([
+    [LINK, true],
+    [REDIRECTED, true],
+    ['http://127.0.0.1:8787/report?v=OkEx', true],
+    ['mailto:manager@example.com', false],
+    ['tel:+15551234567', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///data/data/app/auth_data.json', false],
+    ['javascript:alert(1)', false],
+  ])('lets the page go to %s: %s', async (url, allowed) => {
+    await openPreview();
+    expect(webViewEvents.navigationRequest(url)).toBe(allowed);
+  });
+});
