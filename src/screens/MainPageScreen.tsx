@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
 import { navigationRef } from '../app/navigationRef';
 import type { RootStackParamList } from '../app/routes';
@@ -10,6 +10,7 @@ import { ApiService } from '../data/apiService';
 import { displayText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
+import { DarkTextField } from '../ui/DarkTextField';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -84,33 +85,6 @@ export function useMainPageScreenState() {
   };
 }
 
-interface FieldProps {
-  label: string;
-  value: string;
-  onChangeText(text: string): void;
-  secureTextEntry?: boolean;
-}
-
-function Field({ label, value, onChangeText, secureTextEntry = false }: FieldProps) {
-  return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={secureTextEntry}
-      autoCapitalize="none"
-      autoCorrect={false}
-      textColor={colors.white}
-      outlineColor={colors.grey}
-      activeOutlineColor={colors.orange}
-      theme={fieldTheme}
-      style={styles.field}
-    />
-  );
-}
-
 /** The sign-in screen, the app's home. */
 export function MainPageScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -140,8 +114,12 @@ export function MainPageScreen() {
         <View style={styles.badge}>
           <Text style={styles.badgeText}>VYRpos</Text>
         </View>
-        <Field label="USER ID" value={state._userIdField} onChangeText={state.setUserIdField} />
-        <Field
+        <DarkTextField
+          label="USER ID"
+          value={state._userIdField}
+          onChangeText={state.setUserIdField}
+        />
+        <DarkTextField
           label="PASSWORD"
           value={state._passwordField}
           onChangeText={state.setPasswordField}
@@ -168,10 +146,6 @@ export function MainPageScreen() {
   );
 }
 
-const fieldTheme = {
-  colors: { background: colors.black, onSurfaceVariant: colors.grey, primary: colors.orange },
-};
-
 const BADGE_SIZE = 120;
 
 const styles = StyleSheet.create({
@@ -189,7 +163,6 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   badgeText: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
-  field: { backgroundColor: colors.black },
   signIn: { borderRadius: 8, marginTop: 8 },
   signInContent: { height: 50 },
   signInLabel: { fontSize: 16, fontWeight: 'bold' },

@@ -6,12 +6,12 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import type { RootStackParamList } from '../app/routes';
 import { ApiService } from '../data/apiService';
 import { AppError, displayText } from '../data/errors';
+import { DarkTextField } from '../ui/DarkTextField';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { SaveCredentialsRow } from './setup/SaveCredentialsRow';
 import { SetupActions } from './setup/SetupActions';
-import { SetupTextField } from './setup/SetupTextField';
 import {
   INITIAL_FORM,
   loadedForm,
@@ -123,7 +123,7 @@ export function SetupScreen(props: Props) {
     >
       <View style={styles.column}>
         <View style={gap}>
-          <SetupTextField
+          <DarkTextField
             label="Vyr License Number"
             testID="setup-license"
             value={state._licenseField}
@@ -131,7 +131,7 @@ export function SetupScreen(props: Props) {
           />
         </View>
         <View style={gap}>
-          <SetupTextField
+          <DarkTextField
             label="Station (A-Z)"
             testID="setup-station"
             value={state._stationField}
