@@ -1,3 +1,6 @@
+// The date tests need a zone with a daylight-saving change.
+process.env.TZ = 'America/New_York';
+
 const esmPackages = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
