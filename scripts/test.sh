@@ -12,4 +12,9 @@ npx eslint . --max-warnings 0
 echo "== Format"
 npx prettier --check .
 echo "== Unit, screen and cloud tests"
-npx jest ${CI:+--ci}
+npx jest --selectProjects app cloud ${CI:+--ci}
+echo "== Browser tests of the web build in Chromium"
+bash scripts/ensureChromium.sh
+started=$SECONDS
+npx jest --selectProjects e2e ${CI:+--ci}
+echo "Browser tests took $((SECONDS - started)) s, the web export included."

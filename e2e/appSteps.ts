@@ -1,0 +1,112 @@
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
+
+/** Steps a person takes in the app, each finding its controls by their accessible names. */
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Waits until a text, such as a transient message, is on screen and fully faded in. */
+export async function seeText(page: Page, text: string): Promise<void> {
+  const shown = page.getByText(text, { exact: true }).first();
+  const node = await shown.elementHandle();
+  await page.waitForFunction((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      if (getComputedStyle(at).opacity !== '1') return false;
+    }
+    return true;
+  }, node);
+}
+
+const SELECTED_UNIT_COLOUR = 'rgb(255, 152, 0)';
+
+/**
+ * Whether a unit button shows as chosen. The joined buttons mark the chosen one in orange only; a
+ * browser is told nothing of the choice.
+ */
+export async function looksSelected(page: Page, name: string): Promise<boolean> {
+  const colour = await button(page, name).evaluate(
+    (node) => node.parentElement && getComputedStyle(node.parentElement).backgroundColor,
+  );
+  return colour === SELECTED_UNIT_COLOUR;
+}
+
+export async function openSetup(page: Page): Promise<void> {
+  await button(page, 'Setup').click();
+  await page.getByLabel('Vyr License Number').waitFor();
+}
+
+export async function activate(page: Page, licence: string): Promise<void> {
+  await page.getByLabel('Vyr License Number').fill(licence);
+  await button(page, 'ACTIVATE').click();
+}
+
+/** Links the store from the sign-in screen and comes back to it. */
+export async function linkDemoStore(page: Page): Promise<void> {
+  await openSetup(page);
+  await activate(page, DEMO_LICENSE);
+  await seeText(page, 'Activated successfully');
+  await button(page, 'SIGN IN').waitFor();
+}
+
+export async function signIn(page: Page, userId: string, password: string): Promise<void> {
+  await page.getByLabel('USER ID').fill(userId);
+  await page.getByLabel('PASSWORD').fill(password);
+  await button(page, 'SIGN IN').click();
+}
+
+export async function signInToMainMenu(page: Page): Promise<void> {
+  await linkDemoStore(page);
+  await signIn(page, DEMO_USER, DEMO_PASSWORD);
+  await button(page, 'EXIT').waitFor();
+}
+
+/** From the main menu: a category, one of its reports, "Today", and RUN REPORT. */
+export async function runTodaysReport(page: Page, category: string, report: string) {
+  await button(page, category).click();
+  await button(page, report).click();
+  await button(page, 'RUN REPORT').click();
+  return reportFrame(page);
+}
+
+/** The report page inside the preview, once it has loaded. */
+export async function reportFrame(page: Page): Promise<FrameLocator> {
+  const frame = page.frameLocator('iframe[title="Report"]');
+  await frame.locator('h1').waitFor();
+  return frame;
+}
+
+export interface ShownReport {
+  store: string;
+  title: string;
+  range: string;
+  /** The headline figures, label to value. */
+  figures: Record<string, string>;
+  /** The table's body and total rows, cell by cell. */
+  rows: string[][];
+}
+
+export async function readReport(frame: FrameLocator): Promise<ShownReport> {
+  const text = async (selector: string) =>
+    ((await frame.locator(selector).textContent()) ?? '').trim();
+  const figures = await frame
+    .locator('.figure')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        item.querySelector('dt')?.textContent?.trim() ?? '',
+        item.querySelector('dd')?.textContent?.trim() ?? '',
+      ]),
+    );
+  const rows = await frame
+    .locator('tbody tr, tfoot tr')
+    .evaluateAll((found) =>
+      found.map((row) => [...row.children].map((cell) => cell.textContent?.trim() ?? '')),
+    );
+  return {
+    store: await text('.kicker'),
+    title: await text('h1'),
+    range: await text('.subtitle'),
+    figures: Object.fromEntries(figures),
+    rows,
+  };
+}

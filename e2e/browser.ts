@@ -1,0 +1,79 @@
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { FIXED_NOW, TIME_ZONE, webOrigin } from './webApp';
+
+const SCREENSHOTS = join(__dirname, '..', 'test-output', 'screenshots');
+
+// A closed network: nothing may reach out on its own.
+const CHROMIUM_FLAGS = [
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--disable-gpu',
+];
+
+function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+}
+
+export interface AppBrowser {
+  /** A fresh browser profile, sized like a phone held upright, at the app's first start. */
+  openApp(): Promise<Page>;
+}
+
+/**
+ * One Chromium for the test file. Every test gets fresh profiles, and fails when a page of it threw
+ * an error that nothing caught.
+ */
+export function appInChromium(): AppBrowser {
+  let browser: Browser | undefined;
+  let contexts: BrowserContext[] = [];
+  let pageErrors: Error[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    const errors = pageErrors;
+    contexts = [];
+    pageErrors = [];
+    expect(errors).toEqual([]);
+  });
+  afterAll(() => browser?.close());
+
+  return {
+    async openApp() {
+      if (!browser) throw new Error('The browser has not started');
+      const context = await browser.newContext({
+        viewport: { width: 412, height: 892 },
+        deviceScaleFactor: 1,
+        locale: 'en-US',
+        timezoneId: TIME_ZONE,
+      });
+      contexts.push(context);
+      // The clock starts at a fixed moment and runs on, so that animations play.
+      await context.clock.install({ time: FIXED_NOW });
+      // A step that cannot happen fails in seconds, not at the library's half minute.
+      context.setDefaultTimeout(10_000);
+      context.on('weberror', (error) => pageErrors.push(error.error()));
+      const page = await context.newPage();
+      await page.goto(webOrigin());
+      return page;
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await mkdir(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}

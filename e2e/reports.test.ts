@@ -1,0 +1,157 @@
+import type { Page } from 'playwright-core';
+
+import {
+  button,
+  readReport,
+  reportFrame,
+  runTodaysReport,
+  seeText,
+  signInToMainMenu,
+} from './appSteps';
+import { screenshot, appInChromium } from './browser';
+import { FIXED_DAY, webOrigin } from './webApp';
+
+const app = appInChromium();
+
+async function mainMenu(): Promise<Page> {
+  const page = await app.openApp();
+  await signInToMainMenu(page);
+  return page;
+}
+
+const STORE = 'Harbor Street Deli';
+const TODAY = `${FIXED_DAY} to ${FIXED_DAY}`;
+// A card number as the page shows it: four dots and the last four digits, held together.
+const masked = (lastFour: string) => `••••\u00a0${lastFour}`;
+
+describe('reading a report', () => {
+  it('takes a preset on the report page and shows the report for that range in the preview', async () => {
+    const page = await mainMenu();
+    await button(page, 'SALES').click();
+    await button(page, 'Summary').waitFor();
+    await screenshot(page, '06-sales-menu');
+    await button(page, 'Summary').click();
+
+    await seeText(page, 'Sales Summary');
+    await seeText(page, `From: ${FIXED_DAY}`);
+    await seeText(page, `To: ${FIXED_DAY}`);
+    await screenshot(page, '07-report-page');
+
+    await button(page, 'Today').click();
+    await page.getByRole('menuitem', { name: 'Last 7 Days' }).click();
+    await seeText(page, 'From: 2026-03-06');
+    await seeText(page, `To: ${FIXED_DAY}`);
+    expect(await button(page, 'Last 7 Days').isVisible()).toBe(true);
+
+    await button(page, 'RUN REPORT').click();
+    const report = await readReport(await reportFrame(page));
+    expect(report).toMatchObject({
+      store: STORE,
+      title: 'Sales Summary',
+      range: `2026-03-06 to ${FIXED_DAY}`,
+    });
+    await seeText(page, 'Report Preview');
+    await screenshot(page, '08-report-preview');
+  });
+
+  it.each([
+    [
+      'SALES',
+      'Summary',
+      'Sales Summary',
+      {
+        figures: {
+          'Gross sales': '$859.75',
+          Discounts: '$14.61',
+          'Net sales': '$845.14',
+          Tax: '$75.04',
+          Tickets: '40',
+          'Average ticket': '$21.13',
+        },
+        rows: [
+          [FIXED_DAY, '40', '$845.14'],
+          ['Total', '40', '$845.14'],
+        ],
+      },
+    ],
+    [
+      'PAYMENTS',
+      'Type',
+      'Payment by Method Type',
+      {
+        figures: {},
+        rows: [
+          ['Cash', '14', '$342.74'],
+          ['Credit', '16', '$323.75'],
+          ['Debit', '9', '$240.08'],
+          ['Gift Card', '1', '$13.61'],
+          ['Total', '40', '$920.18'],
+        ],
+      },
+    ],
+    [
+      'CREDIT CARD',
+      'Visa',
+      'Credit Card : VISA',
+      {
+        figures: {
+          'Card payments': '4',
+          'Payments total': '$93.31',
+          Refunds: '1',
+          'Refunds total': '$7.08',
+          Net: '$86.23',
+        },
+        rows: [
+          [`${FIXED_DAY} 12:38`, masked('2589'), '$14.70'],
+          [`${FIXED_DAY} 12:40`, `${masked('8948')} refund`, '-$7.08'],
+          [`${FIXED_DAY} 12:49`, masked('3964'), '$19.05'],
+          [`${FIXED_DAY} 15:38`, masked('4298'), '$27.22'],
+          [`${FIXED_DAY} 19:45`, masked('3347'), '$32.34'],
+          ['Total', '', '$86.23'],
+        ],
+      },
+    ],
+    [
+      'MANAGEMENT',
+      'Cashier History',
+      'Cashier IN/OUT History',
+      {
+        figures: { Shifts: '2', 'Hours worked': '17 h 40 min' },
+        rows: [
+          [FIXED_DAY, 'Alex Morgan', '06:55', '15:00'],
+          [FIXED_DAY, 'Sam Lee', '11:07', '20:42'],
+        ],
+      },
+    ],
+  ])(
+    "shows today's %s %s with the demo store's figures",
+    async (category, report, title, shown) => {
+      const page = await mainMenu();
+      const frame = await runTodaysReport(page, category, report);
+      expect(await readReport(frame)).toEqual({ store: STORE, title, range: TODAY, ...shown });
+    },
+  );
+});
+
+describe('leaving with EXIT', () => {
+  it('leaves a note in a tab that the browser keeps open', async () => {
+    const page = await mainMenu();
+    await button(page, 'EXIT').click();
+    await seeText(page, 'Tessaro has closed. You can close this tab.');
+    expect(await button(page, 'SALES').count()).toBe(0);
+    await screenshot(page, '09-closed');
+  });
+
+  it('closes a window that a script opened', async () => {
+    const opener = await app.openApp();
+    const [page] = await Promise.all([
+      opener.waitForEvent('popup'),
+      opener.evaluate((address) => void window.open(address), webOrigin()),
+    ]);
+    await signInToMainMenu(page);
+    const closed = page.waitForEvent('close');
+    await button(page, 'EXIT').click();
+    await closed;
+    expect(page.isClosed()).toBe(true);
+  });
+});

@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
+import { button, linkDemoStore, seeText, signIn } from './appSteps';
+import { screenshot, appInChromium } from './browser';
+
+const app = appInChromium();
+
+async function linkedApp(): Promise<Page> {
+  const page = await app.openApp();
+  await linkDemoStore(page);
+  return page;
+}
+
+const CATEGORIES = ['SALES', 'PAYMENTS', 'CREDIT CARD', 'MANAGEMENT'];
+
+describe('signing in', () => {
+  it.each([
+    ['both fields empty', '', ''],
+    ['no password', DEMO_USER, ''],
+    ['no user id', '', DEMO_PASSWORD],
+  ])('asks for both fields with %s', async (_case, userId, password) => {
+    const page = await linkedApp();
+    await signIn(page, userId, password);
+    await seeText(page, 'Please enter User ID and Password');
+    expect(await button(page, 'SIGN IN').isVisible()).toBe(true);
+  });
+
+  it('turns a wrong password down with the one-line error and stays on the sign-in screen', async () => {
+    const page = await linkedApp();
+    await signIn(page, DEMO_USER, '9999');
+    await seeText(
+      page,
+      'Error: Exception: Authentication failed: Invalid credentials or station license',
+    );
+    await screenshot(page, '04-wrong-password');
+    expect(await button(page, 'SIGN IN').isVisible()).toBe(true);
+    expect(await button(page, 'SALES').count()).toBe(0);
+  });
+
+  it('opens the main menu with the four categories and EXIT', async () => {
+    const page = await linkedApp();
+    await signIn(page, DEMO_USER, DEMO_PASSWORD);
+    await button(page, 'EXIT').waitFor();
+    for (const category of CATEGORIES) {
+      expect(await button(page, category).isVisible()).toBe(true);
+    }
+    expect(await button(page, 'SIGN IN').count()).toBe(0);
+    await screenshot(page, '05-main-menu');
+  });
+});

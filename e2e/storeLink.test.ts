@@ -1,0 +1,94 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
+import {
+  activate,
+  button,
+  linkDemoStore,
+  looksSelected,
+  openSetup,
+  seeText,
+  signIn,
+} from './appSteps';
+import { screenshot, appInChromium } from './browser';
+
+const app = appInChromium();
+
+const fieldValue = (page: Page, label: string) => page.getByLabel(label).inputValue();
+
+describe('linking the browser to a store', () => {
+  it('starts on the sign-in screen and offers an empty setup form with station A and QUANTITY', async () => {
+    const page = await app.openApp();
+    await button(page, 'SIGN IN').waitFor();
+    expect(await fieldValue(page, 'USER ID')).toBe('');
+    expect(await fieldValue(page, 'PASSWORD')).toBe('');
+    await screenshot(page, '01-sign-in');
+
+    await openSetup(page);
+    expect(await fieldValue(page, 'Vyr License Number')).toBe('');
+    expect(await fieldValue(page, 'Station (A-Z)')).toBe('A');
+    expect(await looksSelected(page, 'QUANTITY')).toBe(true);
+    expect(await looksSelected(page, 'PACK')).toBe(false);
+    await screenshot(page, '02-setup');
+  });
+
+  it('reports an unknown licence number with the status and links nothing', async () => {
+    const page = await app.openApp();
+    await openSetup(page);
+    await activate(page, 'NO-SUCH-STORE');
+
+    await seeText(page, 'Error: Exception: Failed to fetch auth data: 404');
+    await button(page, 'SIGN IN').waitFor();
+    await openSetup(page);
+    expect(await fieldValue(page, 'Vyr License Number')).toBe('');
+  });
+
+  it('leaves the form unsaved on CANCEL', async () => {
+    const page = await app.openApp();
+    await openSetup(page);
+    await page.getByLabel('Vyr License Number').fill(DEMO_LICENSE);
+    await button(page, 'PACK').click();
+    await button(page, 'CANCEL').click();
+
+    await button(page, 'SIGN IN').waitFor();
+    await openSetup(page);
+    expect(await fieldValue(page, 'Vyr License Number')).toBe('');
+    expect(await looksSelected(page, 'QUANTITY')).toBe(true);
+  });
+
+  it('keeps the link in the page storage across a reload, but never the passwords', async () => {
+    const page = await app.openApp();
+    await openSetup(page);
+    await button(page, 'PACK').click();
+    await activate(page, DEMO_LICENSE);
+    await seeText(page, 'Activated successfully');
+    await screenshot(page, '03-activated');
+
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(Object.keys(stored)).toEqual(['tessaro:auth_data.json']);
+    const record = JSON.parse(stored['tessaro:auth_data.json'] ?? 'null');
+    expect(record).toMatchObject({
+      licenseNum: DEMO_LICENSE,
+      stationLicense: 'A',
+      displayUnit: 'PACK',
+      serverPW: '',
+    });
+
+    await page.reload();
+    await openSetup(page);
+    expect(await fieldValue(page, 'Vyr License Number')).toBe(DEMO_LICENSE);
+    expect(await looksSelected(page, 'PACK')).toBe(true);
+    await button(page, 'CANCEL').click();
+
+    // The database password lived only in the earlier page: the cloud turns the sign-in down
+    // until the store is linked again.
+    await signIn(page, DEMO_USER, DEMO_PASSWORD);
+    await seeText(
+      page,
+      'Error: Exception: Authentication failed: Invalid credentials or station license',
+    );
+    await linkDemoStore(page);
+    await signIn(page, DEMO_USER, DEMO_PASSWORD);
+    await button(page, 'SALES').waitFor();
+  });
+});

@@ -1,0 +1,4 @@
+/** A browser page has no orientation to lock. */
+export function lockPortraitUp(): Promise<void> {
+  return Promise.resolve();
+}
