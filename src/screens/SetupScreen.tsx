@@ -110,7 +110,8 @@ export function SetupScreen(props: Props) {
     void _loadSettings();
   }, [_loadSettings]);
 
-  const gap = { marginTop: bodyHeight / 20 };
+  // Every item stands a twentieth of the body's height below the one before it.
+  const spacing = { paddingTop: bodyHeight / 20, gap: bodyHeight / 20 };
   const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
 
   return (
@@ -121,39 +122,29 @@ export function SetupScreen(props: Props) {
       keyboardShouldPersistTaps="handled"
       onLayout={onBodyLayout}
     >
-      <View style={styles.column}>
-        <View style={gap}>
-          <DarkTextField
-            label="Vyr License Number"
-            testID="setup-license"
-            value={state._licenseField}
-            onChangeText={state.changeLicense}
-          />
-        </View>
-        <View style={gap}>
-          <DarkTextField
-            label="Station (A-Z)"
-            testID="setup-station"
-            value={state._stationField}
-            onChangeText={state.changeStation}
-          />
-        </View>
-        <View style={gap}>
-          <UnitButtons selection={state._unitSelection} onSelect={state.selectUnit} />
-        </View>
-        <View style={gap}>
-          <SaveCredentialsRow
-            on={state._saveCredentialsFlag}
-            onToggle={state.changeSaveCredentials}
-          />
-        </View>
-        <View style={gap}>
-          <SetupActions
-            busy={state._isBusy}
-            onActivate={() => void state._activate()}
-            onCancel={state._cancel}
-          />
-        </View>
+      <View style={[styles.column, spacing]}>
+        <DarkTextField
+          label="Vyr License Number"
+          testID="setup-license"
+          value={state._licenseField}
+          onChangeText={state.changeLicense}
+        />
+        <DarkTextField
+          label="Station (A-Z)"
+          testID="setup-station"
+          value={state._stationField}
+          onChangeText={state.changeStation}
+        />
+        <UnitButtons selection={state._unitSelection} onSelect={state.selectUnit} />
+        <SaveCredentialsRow
+          on={state._saveCredentialsFlag}
+          onToggle={state.changeSaveCredentials}
+        />
+        <SetupActions
+          busy={state._isBusy}
+          onActivate={() => void state._activate()}
+          onCancel={state._cancel}
+        />
       </View>
     </ScrollView>
   );
