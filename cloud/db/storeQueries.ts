@@ -1,17 +1,13 @@
 import type Database from 'better-sqlite3';
 
+import type { StoreFixture } from '../demoStore';
 import type { PasswordHash } from '../passwords';
 
-export interface StoreRecord {
-  readonly id: number;
-  readonly name: string;
-  readonly serverIP: string;
-  readonly serverDatabase: string;
-  readonly serverUID: string;
-  readonly serverPW: string;
-  readonly logoMain: string | null;
-  readonly licenseCode: string;
-}
+/** A store as the database holds it: its fixture's connection data, logo and code, with its id. */
+export type StoreRecord = { readonly id: number } & Pick<
+  StoreFixture,
+  'name' | 'serverIP' | 'serverDatabase' | 'serverUID' | 'serverPW' | 'logoMain' | 'licenseCode'
+>;
 
 export interface EmployeeRecord {
   readonly id: number;
