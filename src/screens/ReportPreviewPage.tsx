@@ -25,9 +25,17 @@ type WebViewSetup = { webView: WebViewHandle } | { failure: string };
 
 type PageCallbacks = Omit<EmbeddedWebViewProps, 'url' | 'backgroundColor' | 'style'>;
 
+// Scheme, "://" and a host; the phone's URL class accepts any text, so the check is the app's own.
+const ABSOLUTE_LINK = /^[a-z][a-z\d+.-]*:\/\/[^\s/?#]+([/?#]\S*)?$/i;
+
+function parseLink(reportUrl: string): string {
+  if (!ABSOLUTE_LINK.test(reportUrl)) throw new TypeError(`Invalid URL: ${reportUrl}`);
+  return reportUrl;
+}
+
 function _initWebView(reportUrl: string): WebViewSetup {
   try {
-    return { webView: { url: new URL(reportUrl).href } };
+    return { webView: { url: parseLink(reportUrl) } };
   } catch (error) {
     return { failure: `Error initializing WebView: ${displayText(error)}` };
   }
