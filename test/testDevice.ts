@@ -39,6 +39,8 @@ interface Overrides {
   files?: FileStore;
   credentials?: CredentialStore;
   http?: HttpClient;
+  /** What the system answers to the portrait lock; by default it takes it. */
+  lockPortraitUp?: () => Promise<void>;
 }
 
 /** Puts a real temporary folder, in-memory credentials and real HTTP in place of the device. */
@@ -53,6 +55,7 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
     log: (line) => test.lines.push(line),
     lockPortraitUp: async () => {
       test.orientationLocks += 1;
+      await overrides.lockPortraitUp?.();
     },
     exitApp: () => {
       test.exits += 1;
