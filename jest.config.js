@@ -29,6 +29,9 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/test/setupApp.ts'],
       moduleNameMapper: {
         '^react-native-webview$': '<rootDir>/test/doubles/WebViewDouble.tsx',
+        // The same icon set the bundler gives Paper (metro.config.js).
+        '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+          '<rootDir>/src/ui/TessaroIcon.ts',
       },
     },
     {
