@@ -1,5 +1,13 @@
 import { checkFakeAnswer, type FakeAnswer } from './api/fakeAnswer';
 
+export interface Arrival {
+  readonly method: string;
+  /** The path and query as sent. */
+  readonly url: string;
+  /** Milliseconds since the epoch, to a fraction: `performance.timeOrigin + performance.now()`. */
+  readonly at: number;
+}
+
 export interface CloudOptions {
   /** The bearer token the API accepts. */
   readonly apiToken: string;
@@ -14,6 +22,8 @@ export interface CloudOptions {
   readonly override?: { readonly lookup?: FakeAnswer; readonly authenticate?: FakeAnswer };
   /** The day the demo data runs back from; defaults to now. */
   readonly today?: Date;
+  /** Told of every request as it arrives, before it is held back or answered. */
+  readonly onRequest?: (arrival: Arrival) => void;
 }
 
 export interface CloudSettings {
@@ -24,6 +34,7 @@ export interface CloudSettings {
   readonly delayMs: number;
   readonly override: { readonly lookup?: FakeAnswer; readonly authenticate?: FakeAnswer };
   readonly today: Date;
+  readonly onRequest: ((arrival: Arrival) => void) | undefined;
 }
 
 function isOrigin(text: string): boolean {
@@ -37,7 +48,7 @@ function isOrigin(text: string): boolean {
 /** The options with their defaults, or an error saying which one is wrong. */
 export function cloudSettings(options: CloudOptions): CloudSettings {
   const { apiToken, port = 0, host = '127.0.0.1', allowedOrigin, delayMs = 0 } = options;
-  const { override = {}, today = new Date() } = options;
+  const { override = {}, today = new Date(), onRequest } = options;
   if (typeof apiToken !== 'string' || apiToken === '') {
     throw new Error('apiToken must be a non-empty string');
   }
@@ -55,5 +66,5 @@ export function cloudSettings(options: CloudOptions): CloudSettings {
   }
   checkFakeAnswer('lookup', override.lookup);
   checkFakeAnswer('authenticate', override.authenticate);
-  return { apiToken, port, host, allowedOrigin, delayMs, override, today };
+  return { apiToken, port, host, allowedOrigin, delayMs, override, today, onRequest };
 }

@@ -1,8 +1,14 @@
-import { startCloud, type CloudOptions } from './server';
+import { startCloud, type Arrival, type CloudOptions } from './server';
 import { AUTH, TEST_TOKEN, call, json, sharedCloud, withCloud } from './testClient';
 
 const LOOKUP = '/api/v1/Auth/SignIn/CS?licenseNum=DEMO-1001&vyrType=POS';
 const AUTHENTICATE = '/api/v1/Auth/Authenticate?vyrType=POS';
+const WEB_APP = 'http://localhost:8081';
+const PREFLIGHT = [
+  ['Origin', WEB_APP],
+  ['Access-Control-Request-Method', 'GET'],
+  ['Access-Control-Request-Headers', 'authorization'],
+] as const;
 
 describe('startCloud', () => {
   it('listens on a free port of 127.0.0.1 and says where', () =>
@@ -109,15 +115,26 @@ describe('delayMs', () => {
       expect((await call(cloud.origin, LOOKUP, { headers: [AUTH] })).status).toBe(200);
     }));
 
-  it('holds API answers back while other pages are answered, until close', async () => {
-    const cloud = await startCloud({ apiToken: TEST_TOKEN, delayMs: 10 * 60 * 1000 });
+  it('holds API answers back while preflights and other pages are answered, until close', async () => {
+    const arrivals: Arrival[] = [];
+    const cloud = await startCloud({
+      apiToken: TEST_TOKEN,
+      delayMs: 10 * 60 * 1000,
+      allowedOrigin: WEB_APP,
+      onRequest: (arrival) => arrivals.push(arrival),
+    });
     let settled = false;
     const slow = call(cloud.origin, LOOKUP, { headers: [AUTH] }).finally(() => {
       settled = true;
     });
-    while (cloud.requests.length === 0) {
+    // Told on arrival, while the answer is still held back.
+    while (arrivals.length === 0) {
       await new Promise((resolve) => setImmediate(resolve));
     }
+    expect(arrivals[0]).toMatchObject({ method: 'GET', url: LOOKUP });
+    expect(
+      (await call(cloud.origin, LOOKUP, { method: 'OPTIONS', headers: PREFLIGHT })).status,
+    ).toBe(204);
     expect((await call(cloud.origin, '/report?v=')).status).toBe(400);
     expect(settled).toBe(false);
 
@@ -125,5 +142,33 @@ describe('delayMs', () => {
     const answer = await slow;
     expect(answer.status).toBe(200);
     expect(json(answer)).toMatchObject({ storeName: 'Harbor Street Deli' });
+  });
+});
+
+describe('onRequest', () => {
+  it('is told of every request, with the time it arrived on the wall clock', async () => {
+    const arrivals: Arrival[] = [];
+    const calls = [
+      ['GET', LOOKUP, [AUTH]],
+      ['OPTIONS', LOOKUP, PREFLIGHT],
+      ['POST', AUTHENTICATE, [AUTH]],
+      ['GET', '/report?v=e30%3D', []],
+      ['GET', '/nowhere', []],
+    ] as const;
+    await withCloud(
+      { allowedOrigin: WEB_APP, onRequest: (arrival) => arrivals.push(arrival) },
+      async (cloud) => {
+        for (const [method, path, headers] of calls) {
+          const sent = performance.timeOrigin + performance.now();
+          await call(cloud.origin, path, { method, headers });
+          const answered = performance.timeOrigin + performance.now();
+          const arrival = arrivals.at(-1);
+          expect(arrival).toMatchObject({ method, url: path });
+          expect(arrival?.at).toBeGreaterThanOrEqual(sent);
+          expect(arrival?.at).toBeLessThanOrEqual(answered);
+        }
+        expect(arrivals).toHaveLength(calls.length);
+      },
+    );
   });
 });

@@ -15,7 +15,7 @@ import { registerReport } from './report/reportRoute';
 
 export type { FakeAnswer } from './api/fakeAnswer';
 export type { RecordedRequest } from './http/recorder';
-export type { CloudOptions } from './options';
+export type { Arrival, CloudOptions } from './options';
 
 export interface RunningCloud {
   readonly port: number;
@@ -46,6 +46,13 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const requests: RecordedRequest[] = [];
 
   const app = fastify({ logger: false });
+  const { onRequest } = settings;
+  if (onRequest) {
+    app.addHook('onRequest', async ({ raw }) => {
+      const at = performance.timeOrigin + performance.now();
+      onRequest({ method: raw.method ?? '', url: raw.url ?? '', at });
+    });
+  }
   // Bodies stay text: the authenticate route parses its own JSON to answer bad input its own way,
   // and the recorder keeps the body exactly as sent.
   app.removeAllContentTypeParsers();
