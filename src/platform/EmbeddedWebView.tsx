@@ -43,6 +43,7 @@ export function EmbeddedWebView({
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
       onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
       onLoadStart={({ nativeEvent }) => onPageStarted(nativeEvent.url)}
       onLoadEnd={({ nativeEvent }) => onPageFinished(nativeEvent.url)}

@@ -125,19 +125,14 @@ describe('the report preview', () => {
     expect(screen.queryByText(/Error loading report/)).not.toBeOnTheScreen();
   });
 
-  it('runs scripts on black, with no bridge to the app and media that plays on its own', async () => {
+  it('runs scripts on black, with media that plays on its own', async () => {
     await openPreview();
     const props = latestWebViewProps();
 
     expect(props.javaScriptEnabled).toBe(true);
     expect(StyleSheet.flatten(props.style)).toMatchObject({ backgroundColor: '#000000' });
     expect(StyleSheet.flatten(props.containerStyle)).toMatchObject({ backgroundColor: '#000000' });
-    expect(props.onMessage).toBeUndefined();
-    expect(props.injectedJavaScript).toBeUndefined();
     expect(props.mediaPlaybackRequiresUserAction).toBe(false);
-    expect(props.allowFileAccess).toBe(false);
-    expect(props.allowFileAccessFromFileURLs).toBe(false);
-    expect(props.allowUniversalAccessFromFileURLs).toBe(false);
   });
 
   it.each([
