@@ -2,13 +2,21 @@ import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 type BuildSettingsModule = typeof import('./src/data/buildSettings');
+type ConfigRecordModule = typeof import('./src/data/configRecord');
+type SafeFileModule = typeof import('./src/data/safeFile');
+type PluginsModule = typeof import('./plugins');
+
+const load = <Module>(path: string) => requireTypeScript(path, __filename) as Module;
 
 // A bundle with a missing host or a malformed token stops here, before anything is built.
-const { checkBuildSettings } = requireTypeScript(
-  './src/data/buildSettings',
-  __filename,
-) as BuildSettingsModule;
-checkBuildSettings(process.env);
+load<BuildSettingsModule>('./src/data/buildSettings').checkBuildSettings(process.env);
+
+const { AUTH_DATA_FILE } = load<ConfigRecordModule>('./src/data/configRecord');
+const { replacementFiles } = load<SafeFileModule>('./src/data/safeFile');
+const { buildProfile, withBackupRules, withNetworkSecurity } = load<PluginsModule>('./plugins');
+
+// The stand-in cloud on the developer's machine, as a phone over `adb reverse` and the emulator see it.
+const STAND_IN_CLOUD_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
 
 const config: ExpoConfig = {
   name: 'Tessaro',
@@ -20,13 +28,35 @@ const config: ExpoConfig = {
   backgroundColor: '#000000',
   android: {
     package: 'com.tessaro.reports',
+    // Nothing the app keeps is worth restoring; Android 12 and higher still move files between
+    // devices, so the backup rules below apply all the same.
+    allowBackup: false,
+    permissions: ['INTERNET'],
+    // Added by Expo's template and expo-file-system; the app keeps its files in private storage.
+    blockedPermissions: [
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+      'VIBRATE',
+    ],
   },
   web: {
     name: 'Tessaro',
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  // The backup rules below cover the credential store together with the app's own files.
+  plugins: [['expo-secure-store', { configureAndroidBackup: false }], 'expo-screen-orientation'],
 };
 
-export default config;
+const withCleartext = withNetworkSecurity(config, {
+  cleartextHosts: buildProfile(process.env) === 'development' ? STAND_IN_CLOUD_HOSTS : [],
+});
+
+export default withBackupRules(withCleartext, {
+  excluded: [
+    // expo-secure-store's encrypted values; their keys stay in the Android Keystore.
+    { domain: 'sharedpref', path: 'SecureStore.xml' },
+    ...replacementFiles(AUTH_DATA_FILE).map((path) => ({ domain: 'file' as const, path })),
+  ],
+});

@@ -11,8 +11,8 @@ echo "== Lint"
 npx eslint . --max-warnings 0
 echo "== Format"
 npx prettier --check .
-echo "== Unit, screen and cloud tests"
-npx jest --selectProjects app cloud ${CI:+--ci}
+echo "== Unit, screen, cloud and Android project tests"
+npx jest --selectProjects app cloud android ${CI:+--ci}
 echo "== Browser tests of the web build in Chromium"
 bash scripts/ensureChromium.sh
 started=$SECONDS

@@ -3,6 +3,13 @@ import type { FileStore } from '../platform/types';
 const stagedPath = (path: string) => `${path}.new`;
 const backupPath = (path: string) => `${path}.old`;
 
+/** The file and the two that a replacement writes beside it. */
+export const replacementFiles = (path: string): string[] => [
+  path,
+  stagedPath(path),
+  backupPath(path),
+];
+
 let pending: Promise<unknown> = Promise.resolve();
 
 /**
