@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import eas from '../eas.json';
 import { buildProfile, withBackupRules, withNetworkSecurity } from '.';
 
 const config: ExpoConfig = { name: 'Tessaro', slug: 'tessaro' };
@@ -13,6 +14,14 @@ describe('the build profile', () => {
   ])('of %j is %s', (name, profile) => {
     expect(buildProfile({ TESSARO_BUILD_PROFILE: name })).toBe(profile);
   });
+
+  it.each(Object.entries(eas.build))(
+    'is named in the EAS profile %s, which loads the EAS environment of that name',
+    (name, profile) => {
+      expect(buildProfile(profile.env)).toBe(name);
+      expect(profile.environment).toBe(name);
+    },
+  );
 
   it.each(['Production', 'preview', ' development'])('refuses %j', (name) => {
     expect(() => buildProfile({ TESSARO_BUILD_PROFILE: name })).toThrow(
