@@ -1,7 +1,13 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { FIXED_NOW, TIME_ZONE, webOrigin } from './webApp';
 
@@ -17,13 +23,21 @@ const CHROMIUM_FLAGS = [
   '--disable-gpu',
 ];
 
-function launchBrowser(): Promise<Browser> {
+export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     headless: true,
     args: CHROMIUM_FLAGS,
   });
 }
+
+/** A phone held upright, in the zone of the demo data's "today". */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 412, height: 892 },
+  deviceScaleFactor: 1,
+  locale: 'en-US',
+  timezoneId: TIME_ZONE,
+};
 
 export interface AppBrowser {
   /** A fresh browser profile, sized like a phone held upright, at the app's first start. */
@@ -54,12 +68,7 @@ export function appInChromium(): AppBrowser {
   return {
     async openApp() {
       if (!browser) throw new Error('The browser has not started');
-      const context = await browser.newContext({
-        viewport: { width: 412, height: 892 },
-        deviceScaleFactor: 1,
-        locale: 'en-US',
-        timezoneId: TIME_ZONE,
-      });
+      const context = await browser.newContext(PHONE);
       contexts.push(context);
       // The clock starts at a fixed moment and runs on, so that animations play.
       await context.clock.install({ time: FIXED_NOW });

@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startCloud } from '../cloud/server';
+import { runQuietly } from '../scripts/runQuietly';
 import { startWebServer } from '../scripts/webServer';
 import { E2E_API_TOKEN, FIXED_NOW, publishWebOrigin } from './webApp';
 import globalTeardown from './globalTeardown';
@@ -12,23 +12,13 @@ import { setRunning } from './running';
 const ROOT = join(__dirname, '..');
 
 function exportWeb(outputDir: string, cloudHost: string): Promise<void> {
-  return new Promise((done, fail) => {
-    const child = spawn('bash', ['scripts/exportWeb.sh', outputDir], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_CLOUD_HOST: cloudHost,
-        EXPO_PUBLIC_API_TOKEN: E2E_API_TOKEN,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', fail);
-    child.on('close', (code) =>
-      code === 0 ? done() : fail(new Error(`The web export failed (${code}):\n${output}`)),
-    );
+  return runQuietly('The web export', 'bash', ['scripts/exportWeb.sh', outputDir], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_CLOUD_HOST: cloudHost,
+      EXPO_PUBLIC_API_TOKEN: E2E_API_TOKEN,
+    },
   });
 }
 
