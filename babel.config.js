@@ -1,4 +1,9 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Paper's plugin turns its index imports into per-component ones, so a release bundle carries
+    // only the components the app uses.
+    env: { production: { plugins: ['react-native-paper/babel'] } },
+  };
 };

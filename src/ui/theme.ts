@@ -1,4 +1,6 @@
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// DefaultTheme is Paper's Material 3 light theme, under the one name Paper's own bundling plugin
+// can import without pulling in the whole library.
+import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
   black: '#000000',
@@ -10,9 +12,9 @@ export const colors = {
 
 /** Paper's light theme in the blue family; the app has no dark theme. */
 export const theme: MD3Theme = {
-  ...MD3LightTheme,
+  ...DefaultTheme,
   colors: {
-    ...MD3LightTheme.colors,
+    ...DefaultTheme.colors,
     primary: '#1565C0',
     onPrimary: '#FFFFFF',
     primaryContainer: '#D6E3FF',
