@@ -1,16 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TransientMessageHost } from '../ui/TransientMessage';
 import { colors, theme } from '../ui/theme';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
-
-// The app speaks US English whatever the phone's language, the date picker included.
-registerTranslation('en', en);
 
 // Black behind every screen, so that no light flashes between them.
 const navigationTheme: Theme = {

@@ -1,19 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { CATEGORIES } from '../reports/catalogue';
-import { CATEGORY_SCREENS } from '../screens/CategoryMenu';
-import { MainPage } from '../screens/MainPage';
 import { MainPageScreen } from '../screens/MainPageScreen';
-import { ReportPage } from '../screens/ReportPage';
-import { ReportPreviewPage } from '../screens/ReportPreviewPage';
-import { SetupScreen } from '../screens/SetupScreen';
 import { darkHeader } from '../ui/headerOptions';
 import { colors } from '../ui/theme';
+import {
+  CATEGORY_SCREENS,
+  MainPage,
+  ReportPage,
+  ReportPreviewPage,
+  SetupScreen,
+  preloadLaterScreens,
+} from './laterScreens';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
+  useEffect(preloadLaterScreens, []);
   return (
     <Stack.Navigator initialRouteName="MainPageScreen" screenOptions={darkHeader}>
       <Stack.Screen name="MainPageScreen" component={MainPageScreen} options={{ title: '' }} />
