@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initialSafeArea } from '../ui/initialSafeArea';
 import { TransientMessageHost } from '../ui/TransientMessage';
 import { colors, theme } from '../ui/theme';
 import { navigationRef } from './navigationRef';
@@ -16,7 +17,7 @@ const navigationTheme: Theme = {
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <PaperProvider theme={theme}>
         <TransientMessageHost>
           <NavigationContainer
