@@ -18,3 +18,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;
+
+// Each module runs when the app first uses it rather than when the bundle loads, so the first
+// screen does not wait for the code of the later ones.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
