@@ -9,7 +9,7 @@ import { reportDefinition } from '../reports/definitions';
 import { reportBody } from '../reports/reportBody';
 import { readReportToken } from './reportToken';
 
-const REPORT_PATH = '/report';
+export const REPORT_PATH = '/report';
 
 const CONTENT_SECURITY_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src data:";
 
