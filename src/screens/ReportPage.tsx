@@ -2,7 +2,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Menu, Text } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { RootStackParamList } from '../app/routes';
 import { ApiService } from '../data/apiService';
@@ -19,13 +18,11 @@ import {
   type Preset,
 } from '../reports/datePresets';
 import { buildReportUrl } from '../reports/reportLink';
+import { DateRangePicker } from '../ui/DateRangePicker';
 import { ImageWithPlaceholder } from '../ui/ImageWithPlaceholder';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
-
-// The picker speaks US English whatever the phone's language.
-registerTranslation('en', en);
 
 const calendarPicture = require('../../assets/vyr_calendar.png');
 const summaryPicture = require('../../assets/vyr_summary.png');
@@ -203,7 +200,7 @@ export function ReportPage(props: Props) {
         </Menu>
       )}
       {state.pickerLastDay && (
-        <DatePickerModal
+        <DateRangePicker
           mode="range"
           locale="en"
           visible
