@@ -46,7 +46,12 @@ const config: ExpoConfig = {
     output: 'single',
   },
   // The backup rules below cover the credential store together with the app's own files.
-  plugins: [['expo-secure-store', { configureAndroidBackup: false }], 'expo-screen-orientation'],
+  plugins: [
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    'expo-screen-orientation',
+    // Embeds the icon font in the app, so that icons draw without loading it first.
+    ['expo-font', { fonts: ['./assets/icons/TessaroIcons.ttf'] }],
+  ],
 };
 
 const withCleartext = withNetworkSecurity(config, {

@@ -10,17 +10,25 @@ const fullIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const appIconSet = path.join(__dirname, 'src/ui/TessaroIcon.ts');
+const appIconSet = (platform) =>
+  path.join(__dirname, platform === 'web' ? 'src/ui/TessaroIcon.web.ts' : 'src/ui/TessaroIcon.tsx');
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  fullIconSets.has(moduleName)
-    ? { type: 'sourceFile', filePath: appIconSet }
-    : context.resolveRequest(context, moduleName, platform);
+// Paper, its date picker and the navigation header each bring their own major version of the
+// colour library; the calls they make (alpha, rgb, string, mix, darken, lighten, fade, hex,
+// isDark, isLight, lightness) behave the same in all of them, so they share the app's one copy.
+const colorLibrary = require.resolve('color');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet(platform) };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLibrary };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// In the browser each module runs when the app first uses it rather than when the bundle loads,
+// so the first screen does not wait for the code of the later ones. The phone's bytecode stays
+// without: there inline requires grow the bundle by a quarter.
+config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
 
 module.exports = config;
-
-// Each module runs when the app first uses it rather than when the bundle loads, so the first
-// screen does not wait for the code of the later ones.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
-});

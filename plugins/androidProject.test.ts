@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { ICON_FONT_FAMILY } from '../src/ui/iconFont';
+
 const ROOT = join(__dirname, '..');
 // What `expo prebuild` reads: the app config, what it loads, and the files the config names.
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'plugins', 'src', 'assets', 'modules'];
@@ -198,6 +200,18 @@ describe.each(BUILDS)('the generated Android project for $name', ({ profile, cle
     expect(domains.map(({ attributes }) => attributes.includeSubdomains)).toEqual(
       cleartextHosts.map(() => 'false'),
     );
+  });
+
+  it('embeds the icon font under its family name', async () => {
+    const embedded = join(
+      project(profile).root,
+      `android/app/src/main/assets/fonts/${ICON_FONT_FAMILY}.ttf`,
+    );
+    const [copied, original] = await Promise.all([
+      readFile(embedded),
+      readFile(join(ROOT, 'assets/icons/TessaroIcons.ttf')),
+    ]);
+    expect(copied.equals(original)).toBe(true);
   });
 
   it('turns backups off', async () => {

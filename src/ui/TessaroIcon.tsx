@@ -1,0 +1,29 @@
+import { Text, type TextProps } from 'react-native';
+
+import { ICON_FONT_FAMILY, glyphMap } from './iconFont';
+
+type Props = TextProps & { name: string; size?: number; color?: string };
+
+const glyphs: Record<string, number> = glyphMap;
+
+/**
+ * The app's icons: a cut of Material Design Icons holding only the glyphs its screens show. The
+ * bundler hands this to Paper in place of the full icon set (see metro.config.js). The Android
+ * build embeds the font (app.config.ts), so nothing loads it at run time.
+ */
+export default function TessaroIcon({ name, size = 12, color, style, ...rest }: Props) {
+  const code = glyphs[name];
+  if (code === undefined) {
+    console.warn(`"${name}" is not a valid icon name for family "${ICON_FONT_FAMILY}"`);
+    return null;
+  }
+  return (
+    <Text
+      {...rest}
+      style={[{ fontSize: size, color }, style, { fontFamily: ICON_FONT_FAMILY }]}
+      selectable={false}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
+  );
+}
