@@ -54,6 +54,25 @@ describe('reading a report', () => {
     await screenshot(page, '08-report-preview');
   });
 
+  it('takes a range from the date picker and shows the report for it', async () => {
+    const page = await mainMenu();
+    await button(page, 'SALES').click();
+    await button(page, 'Summary').click();
+    await button(page, 'Choose date range').click();
+    await page.getByRole('menuitem', { name: 'Custom' }).click();
+    // Day cells are named by year, zero-based month and day.
+    await page.getByTestId('react-native-paper-dates-day-2026-2-2').first().click();
+    await page.getByTestId('react-native-paper-dates-day-2026-2-4').first().click();
+    await screenshot(page, '07-date-range');
+    await button(page, 'Save').click();
+
+    await seeText(page, 'From: 2026-03-02');
+    await seeText(page, 'To: 2026-03-04');
+    await button(page, 'RUN REPORT').click();
+    const report = await readReport(await reportFrame(page));
+    expect(report.range).toBe('2026-03-02 to 2026-03-04');
+  });
+
   it.each([
     [
       'SALES',
