@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { CATEGORIES, type CategoryRoute } from '../reports/catalogue';
@@ -11,9 +11,19 @@ const loaders: (() => Promise<unknown>)[] = [];
 function later<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
-  loaders.push(load);
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  let loaded: ComponentType<Props> | undefined;
+  const loadOnce = () =>
+    load().then((component) => {
+      loaded = component;
+      return component;
+    });
+  loaders.push(loadOnce);
+  const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
   return function LaterScreen(props: Props) {
+    // A screen whose chunk has arrived draws at once: going through the lazy path would hold it
+    // back behind the fallback for React's 300 ms throttle. Chosen once, so the screen never remounts.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.black }} />}>
         <Lazy {...props} />
