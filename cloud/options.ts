@@ -16,7 +16,7 @@ export interface CloudOptions {
   readonly host?: string;
   /** The web app's origin; CORS headers go to that origin only, and to none when unset. */
   readonly allowedOrigin?: string;
-  /** How long API requests wait before they are answered. */
+  /** How long after its request an API answer leaves; the cloud's own work happens within it. */
   readonly delayMs?: number;
   /** Verbatim answers in place of the real handlers. */
   readonly override?: { readonly lookup?: FakeAnswer; readonly authenticate?: FakeAnswer };

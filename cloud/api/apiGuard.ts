@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { FastifyRequest, onSendAsyncHookHandler, preHandlerAsyncHookHandler } from 'fastify';
 
 import { bearerProblem } from '../http/bearer';
 import { sendJsonError } from '../http/jsonReply';
@@ -12,15 +12,28 @@ export interface GuardOptions {
   readonly closing: AbortSignal;
 }
 
-/** Runs before every API handler: the optional slow-network delay, then the bearer check. */
-export function apiGuard({ apiToken, delayMs, closing }: GuardOptions): preHandlerAsyncHookHandler {
-  return async (request, reply) => {
-    if (delayMs > 0) {
-      await sleep(delayMs, undefined, { signal: closing }).catch(() => undefined);
-    }
-    const problem = bearerProblem(request.headers.authorization, apiToken);
-    if (problem !== undefined) {
-      return sendJsonError(reply.header('www-authenticate', 'Bearer'), 401, problem);
-    }
+/** The hooks of every API route: the bearer check, and the optional slow-network delay. */
+export interface ApiGuard {
+  readonly preHandler: preHandlerAsyncHookHandler;
+  readonly onSend: onSendAsyncHookHandler<unknown>;
+}
+
+export function apiGuard({ apiToken, delayMs, closing }: GuardOptions): ApiGuard {
+  const dueAt = new WeakMap<FastifyRequest, number>();
+  return {
+    preHandler: async (request, reply) => {
+      dueAt.set(request, performance.now() + delayMs);
+      const problem = bearerProblem(request.headers.authorization, apiToken);
+      if (problem !== undefined) {
+        return sendJsonError(reply.header('www-authenticate', 'Bearer'), 401, problem);
+      }
+    },
+    // An answer leaves the delay after its request came in, so the cloud's own work (a password
+    // check, say) happens within the delay, as it would at a far-away server.
+    onSend: async (request, _reply, payload) => {
+      const wait = (dueAt.get(request) ?? 0) - performance.now();
+      if (wait > 0) await sleep(wait, undefined, { signal: closing }).catch(() => undefined);
+      return payload;
+    },
   };
 }

@@ -1,10 +1,9 @@
-import type { preHandlerAsyncHookHandler } from 'fastify';
-
 import type { StoreQueries } from '../db/storeQueries';
+import type { ApiGuard } from './apiGuard';
 import type { FakeAnswer } from './fakeAnswer';
 
 export interface ApiRoute {
   readonly queries: StoreQueries;
-  readonly guard: preHandlerAsyncHookHandler;
+  readonly guard: ApiGuard;
   readonly fake: FakeAnswer | undefined;
 }

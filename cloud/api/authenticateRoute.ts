@@ -36,7 +36,7 @@ export function registerAuthenticate(
 ): void {
   app.post(
     AUTHENTICATE_PATH,
-    { preHandler: guard },
+    { ...guard },
     answeredBy(fake, async (request, reply) => {
       const query = posQuery(request.raw.url);
       if (!query.ok) return sendJsonError(reply, 400, query.message);

@@ -9,7 +9,7 @@ import { posQuery } from './posQuery';
 export function registerLookup(app: FastifyInstance, { queries, guard, fake }: ApiRoute): void {
   app.get(
     LOOKUP_PATH,
-    { preHandler: guard },
+    { ...guard },
     answeredBy(fake, async (request, reply) => {
       const query = posQuery(request.raw.url);
       if (!query.ok) return sendJsonError(reply, 400, query.message);
