@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   DEMO_LICENSE,
@@ -118,6 +118,21 @@ describe('signing in', () => {
     expect(screen.getByLabelText('SIGN IN')).toBeEnabled();
     expect(cloud().requests).toEqual([]);
     expect(routeNames()).toEqual(['MainPageScreen']);
+  });
+
+  it('sends one sign-in for a double press that comes before the spinner is drawn', async () => {
+    await linkDemoStore();
+    await showSignIn();
+    typeCredentials(DEMO_USER, DEMO_PASSWORD);
+
+    const button = screen.getByLabelText('SIGN IN');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
+    expect(cloud().requests.map(({ method }) => method)).toEqual(['POST', 'GET']);
   });
 
   it("does not sign in on the keyboard's action key", async () => {

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
@@ -23,6 +23,8 @@ export function useMainPageScreenState() {
   const [_userIdField, setUserIdField] = useState('');
   const [_passwordField, setPasswordField] = useState('');
   const [_isBusy, setIsBusy] = useState(false);
+  // Set at the press itself, before the spinner is drawn, so a second press cannot start another.
+  const attempting = useRef(false);
 
   const _loadSavedCredentials = useCallback(
     () =>
@@ -41,7 +43,10 @@ export function useMainPageScreenState() {
       show('Please enter User ID and Password');
       return;
     }
-    setIsBusy(true);
+    if (attempting.current) return;
+    attempting.current = true;
+    // The spinner is drawn after the request has gone out rather than before it.
+    startTransition(() => setIsBusy(true));
     try {
       const record = await _apiService.readAuthData();
       await _apiService.authenticateEmployee(userId, password);
@@ -61,6 +66,7 @@ export function useMainPageScreenState() {
       device().log(`Sign-in error: ${text}`);
       show(`Error: ${text}`);
     } finally {
+      attempting.current = false;
       if (isMounted()) setIsBusy(false);
     }
   };
