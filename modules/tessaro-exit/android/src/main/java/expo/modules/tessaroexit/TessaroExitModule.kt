@@ -1,0 +1,17 @@
+package expo.modules.tessaroexit
+
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+
+class TessaroExitModule : Module() {
+  override fun definition() = ModuleDefinition {
+    Name("TessaroExit")
+
+    // Takes the app off the recent screens, then ends the process with status 0 without waiting.
+    Function("exitApp") {
+      appContext.currentActivity?.finishAndRemoveTask()
+      // Not exitProcess: its result type, Nothing, cannot be a function result of the module.
+      System.exit(0)
+    }
+  }
+}
