@@ -152,6 +152,30 @@ describe('reading a report', () => {
   );
 });
 
+describe('a screen whose code does not arrive', () => {
+  const REPORT_PAGE_CHUNK = '**/ReportPage-*.js';
+
+  it('says so, leaves by the back arrow, and loads when opened again', async () => {
+    const page = await app.openApp();
+    // Before the page's own start, which fetches the chunk in the background.
+    await page.route(REPORT_PAGE_CHUNK, (route) => route.abort());
+    await page.reload();
+    await signInToMainMenu(page);
+    await button(page, 'SALES').click();
+    await button(page, 'Summary').click();
+    await seeText(
+      page,
+      'This screen could not be loaded. Check the connection, go back and try again.',
+    );
+
+    await page.unroute(REPORT_PAGE_CHUNK);
+    await page.getByRole('link', { name: 'SALES, back' }).click();
+    await button(page, 'Summary').click();
+    await seeText(page, 'Sales Summary');
+    expect(await button(page, 'RUN REPORT').isVisible()).toBe(true);
+  });
+});
+
 describe('leaving with EXIT', () => {
   it('leaves a note in a tab that the browser keeps open', async () => {
     const page = await mainMenu();

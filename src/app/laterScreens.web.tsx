@@ -1,12 +1,39 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { device } from '../platform/device';
 import { CATEGORIES, type CategoryRoute } from '../reports/catalogue';
 import { colors } from '../ui/theme';
+
+const NOT_LOADED = 'This screen could not be loaded. Check the connection, go back and try again.';
+
+/** Stands in for a screen whose code did not arrive; the back arrow still leaves it. */
+class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error) {
+    device().log(`Screen load error: ${error.message}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.message}>{NOT_LOADED}</Text>
+      </View>
+    );
+  }
+}
 
 // The browser starts on the sign-in screen alone; the other screens come in chunks of their own,
 // fetched once the sign-in screen is up, so that the first screen shows sooner.
 const loaders: (() => Promise<unknown>)[] = [];
+
+type ChosenScreen<Props> = { ready: boolean; Screen: ComponentType<Props> };
 
 function later<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
@@ -18,16 +45,27 @@ function later<Props extends object>(
       return component;
     });
   loaders.push(loadOnce);
-  const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
   return function LaterScreen(props: Props) {
     // A screen whose chunk has arrived draws at once: going through the lazy path would hold it
-    // back behind the fallback for React's 300 ms throttle. Chosen once, so the screen never remounts.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    // back behind the fallback for React's 300 ms throttle. Otherwise the screen waits with a lazy
+    // component of its own, so that one opened after a failed load tries again. Chosen once, so
+    // the screen never remounts.
+    const [screen] = useState<ChosenScreen<Props>>(() =>
+      loaded
+        ? { ready: true, Screen: loaded }
+        : {
+            ready: false,
+            Screen: lazy(() => loadOnce().then((component) => ({ default: component }))),
+          },
+    );
+    const { Screen } = screen;
+    if (screen.ready) return <Screen {...props} />;
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.black }} />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadFailure>
+        <Suspense fallback={<View style={styles.screen} />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailure>
     );
   };
 }
@@ -47,7 +85,13 @@ export const CATEGORY_SCREENS = Object.fromEntries(
 
 /** Fetches the other screens' chunks once the sign-in screen is drawn and the page is idle. */
 export function preloadLaterScreens(): void {
-  const loadAll = () => loaders.forEach((load) => void load());
+  // A chunk that fails to arrive now is fetched again when its screen opens.
+  const loadAll = () => loaders.forEach((load) => void load().catch(() => undefined));
   if (typeof requestIdleCallback === 'function') requestIdleCallback(loadAll);
   else setTimeout(loadAll, 200);
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', padding: 24 },
+  message: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});
