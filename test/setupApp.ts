@@ -9,7 +9,7 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 
-// An icon missing from the app's icon font would show as a question mark: fail the test instead.
+// An icon missing from the app's icon font would draw nothing: fail the test instead.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].includes('is not a valid icon name')) {

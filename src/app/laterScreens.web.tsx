@@ -39,12 +39,12 @@ function later<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): ComponentType<Props> {
   let loaded: ComponentType<Props> | undefined;
-  const loadOnce = () =>
+  const loadAndKeep = () =>
     load().then((component) => {
       loaded = component;
       return component;
     });
-  loaders.push(loadOnce);
+  loaders.push(loadAndKeep);
   return function LaterScreen(props: Props) {
     // A screen whose chunk has arrived draws at once: going through the lazy path would hold it
     // back behind the fallback for React's 300 ms throttle. Otherwise the screen waits with a lazy
@@ -55,7 +55,7 @@ function later<Props extends object>(
         ? { ready: true, Screen: loaded }
         : {
             ready: false,
-            Screen: lazy(() => loadOnce().then((component) => ({ default: component }))),
+            Screen: lazy(() => loadAndKeep().then((component) => ({ default: component }))),
           },
     );
     const { Screen } = screen;
