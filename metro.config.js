@@ -18,10 +18,18 @@ const appIconSet = (platform) =>
 // isDark, isLight, lightness) behave the same in all of them, so they share the app's one copy.
 const colorLibrary = require.resolve('color');
 
+// Paper's Material Design 2 palette: some 250 colours, of which Paper itself uses nine.
+const paperPalette = require.resolve('react-native-paper/lib/module/styles/themes/v2/colors.js');
+const appPalette = path.join(__dirname, 'src/ui/paperPalette.ts');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet(platform) };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLibrary };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath === paperPalette) {
+    return { type: 'sourceFile', filePath: appPalette };
+  }
+  return resolution;
 };
 
 // In the browser each module runs when the app first uses it rather than when the bundle loads,
