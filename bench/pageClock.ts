@@ -68,6 +68,13 @@ export function noteFirstSight(xpath: string): void {
   everyFrame();
 }
 
+/**
+ * How the benchmarks press a button: as a finger does, staying down for a moment. Pressed without a
+ * pause, the release would share the press's time stamp, and the page's handling of the touch
+ * itself would count as part of the road that the release starts.
+ */
+export const FINGER_PRESS = { delay: 100 } as const;
+
 /** Runs in the page: notes each click on the element with this label, as the app's press ends. */
 function notePresses(label: string): void {
   const notes = window.benchNotes;

@@ -3,7 +3,7 @@ import type { BrowserContext } from 'playwright-core';
 import type { Arrival } from '../cloud/server';
 import { REPORT_PATH } from '../cloud/report/reportRoute';
 import { button, reportFrame, signInToMainMenu } from '../e2e/appSteps';
-import { pressedAt, seenAt, wallClock, watchFor, watchPresses } from './pageClock';
+import { FINGER_PRESS, pressedAt, seenAt, wallClock, watchFor, watchPresses } from './pageClock';
 import { RUNS } from './settings';
 import { median, ms, printTable, reported, signedMs, type Outcome } from './stats';
 import { nextArrival, timedRuns, type WebStage } from './webStage';
@@ -33,7 +33,7 @@ async function timeReport(context: BrowserContext, stage: WebStage): Promise<Rep
     await watchPresses(page, 'RUN REPORT');
     await watchFor(page, PREVIEW_FRAME);
     const beforeRun = stage.arrivals.length;
-    await button(page, 'RUN REPORT').click();
+    await button(page, 'RUN REPORT').click(FINGER_PRESS);
     const load = await nextArrival(stage.arrivals, beforeRun, isReportLoad);
     const pressed = await pressedAt(page, 'RUN REPORT');
     const framed = await seenAt(page, PREVIEW_FRAME);

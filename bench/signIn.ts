@@ -3,7 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { API_PREFIX, AUTHENTICATE_PATH, LOOKUP_PATH } from '../cloud/api/paths';
 import { DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
 import { linkDemoStore, signIn } from '../e2e/appSteps';
-import { labelled, pressedAt, seenAt, watchFor, watchPresses } from './pageClock';
+import { FINGER_PRESS, labelled, pressedAt, seenAt, watchFor, watchPresses } from './pageClock';
 import { LATENCY_MS, RUNS } from './settings';
 import { median, ms, printTable, reported, signedMs, type Outcome } from './stats';
 import { timedRuns, type WebStage } from './webStage';
@@ -53,7 +53,7 @@ async function timeSignIn(context: BrowserContext, stage: WebStage): Promise<Sig
     await watchPresses(page, 'SIGN IN');
     await watchFor(page, MAIN_MENU);
     const from = stage.arrivals.length;
-    await signIn(page, DEMO_USER, DEMO_PASSWORD);
+    await signIn(page, DEMO_USER, DEMO_PASSWORD, FINGER_PRESS);
     const shown = await seenAt(page, MAIN_MENU);
     const pressed = await pressedAt(page, 'SIGN IN');
     const [first, second, ...more] = await apiRequests(page, pressed);

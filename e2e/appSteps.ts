@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
 
@@ -49,10 +49,15 @@ export async function linkDemoStore(page: Page): Promise<void> {
   await button(page, 'SIGN IN').waitFor();
 }
 
-export async function signIn(page: Page, userId: string, password: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  userId: string,
+  password: string,
+  press: Parameters<Locator['click']>[0] = {},
+): Promise<void> {
   await page.getByLabel('USER ID').fill(userId);
   await page.getByLabel('PASSWORD').fill(password);
-  await button(page, 'SIGN IN').click();
+  await button(page, 'SIGN IN').click(press);
 }
 
 export async function signInToMainMenu(page: Page): Promise<void> {
