@@ -161,6 +161,7 @@ describe('signing in', () => {
     expect(screen.getByLabelText('PASSWORD')).toHaveDisplayValue('wrong');
     await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeEnabled());
     expect(routeNames()).toEqual(['MainPageScreen']);
+    expect(screen.queryByLabelText('SALES')).toBeNull();
   });
 
   it('sends a user id of blanks as it is', async () => {
@@ -260,10 +261,24 @@ describe('a failed store lookup after the credentials were accepted', () => {
   });
 });
 
-describe('the gear during a sign-in attempt', () => {
+describe('a slow sign-in', () => {
   useCloud({ delayMs: 300 });
 
-  it('opens setup at once; the main menu then replaces setup, the sign-in screen stays below', async () => {
+  it('draws the main menu out of sight while the cloud is asked, and shows it after', async () => {
+    await linkDemoStore();
+    await showSignIn();
+
+    signIn(DEMO_USER, DEMO_PASSWORD);
+
+    const hidden = { includeHiddenElements: true };
+    expect(await screen.findByLabelText('SALES', hidden)).not.toBeVisible();
+    expect(screen.queryByLabelText('SALES')).toBeNull();
+    expect(screen.getByLabelText('SIGN IN')).toBeDisabled();
+    expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeVisible();
+    expect(routeNames()).toEqual(['MainPage']);
+  });
+
+  it('with the gear opens setup at once; the main menu then replaces setup, sign-in stays below', async () => {
     await linkDemoStore();
     await showSignIn();
 

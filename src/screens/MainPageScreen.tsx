@@ -73,6 +73,12 @@ export function useMainPageScreenState() {
 
   const _navigateToSetup = useCallback(() => navigation.push('/setup'), [navigation]);
 
+  // While the cloud is asked, the main menu is drawn out of sight, so that it shows as soon as the
+  // answers are in. After a failed attempt it stays drawn for the next one.
+  useEffect(() => {
+    if (_isBusy) navigation.preload('MainPage');
+  }, [_isBusy, navigation]);
+
   // Runs once: the loader never changes for the screen's life.
   useEffect(() => {
     void _loadSavedCredentials();
