@@ -1,4 +1,4 @@
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Arrival } from '../cloud/server';
 import { REPORT_PATH } from '../cloud/report/reportRoute';
@@ -21,6 +21,32 @@ interface ReportRun {
   /** From the press to the preview's frame on screen. */
   readonly toFrame: number;
   readonly bare: number;
+  /** Not the reference: a frame of the page's own, to show what the browser's frame load takes. */
+  readonly bareFrame: number;
+}
+
+type BareLoad = 'fetch' | 'frame';
+
+/** Runs in the page: asks for the link itself, by a fetch or by a frame like the preview's. */
+function loadBare({ link, how }: { link: string; how: BareLoad }): number {
+  const at = performance.timeOrigin + performance.now();
+  if (how === 'fetch') {
+    void fetch(link, { mode: 'no-cors', cache: 'no-store' });
+  } else {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-scripts allow-same-origin');
+    frame.src = link;
+    document.body.append(frame);
+  }
+  return at;
+}
+
+/** From the page's own start of a load of the link to the request at the cloud. */
+async function timeBare(page: Page, stage: WebStage, link: string, how: BareLoad) {
+  const before = stage.arrivals.length;
+  const started = await page.evaluate(loadBare, { link, how });
+  const arrival = await nextArrival(stage.arrivals, before, isReportLoad);
+  return arrival.at - started;
 }
 
 async function timeReport(context: BrowserContext, stage: WebStage): Promise<ReportRun> {
@@ -37,19 +63,14 @@ async function timeReport(context: BrowserContext, stage: WebStage): Promise<Rep
     const load = await nextArrival(stage.arrivals, beforeRun, isReportLoad);
     const pressed = await pressedAt(page, 'RUN REPORT');
     const framed = await seenAt(page, PREVIEW_FRAME);
-    // Nothing of the report is still on the way when the bare request starts.
+    // Nothing of the report is still on the way when the bare requests start.
     await reportFrame(page);
-    const beforeBare = stage.arrivals.length;
-    const started = await page.evaluate((link) => {
-      const at = performance.timeOrigin + performance.now();
-      void fetch(link, { mode: 'no-cors', cache: 'no-store' });
-      return at;
-    }, `${stage.cloud.origin}${load.url}`);
-    const bare = await nextArrival(stage.arrivals, beforeBare, isReportLoad);
+    const link = `${stage.cloud.origin}${load.url}`;
     return {
       app: load.at - (await wallClock(page, pressed)),
       toFrame: framed - pressed,
-      bare: bare.at - started,
+      bare: await timeBare(page, stage, link, 'fetch'),
+      bareFrame: await timeBare(page, stage, link, 'frame'),
     };
   } finally {
     await page.close();
@@ -68,6 +89,7 @@ export async function benchReport(stage: WebStage): Promise<Outcome> {
   printTable([
     ["press to the preview's frame on screen", ms(middle((run) => run.toFrame))],
     ['the frame to its request at the cloud', ms(middle((run) => run.app - run.toFrame))],
+    ['a frame the page makes itself, to its request', ms(middle((run) => run.bareFrame))],
   ]);
   return reported({
     name: 'Report request',
