@@ -90,6 +90,7 @@ export async function benchReport(stage: WebStage): Promise<Outcome> {
     ["press to the preview's frame on screen", ms(middle((run) => run.toFrame))],
     ['the frame to its request at the cloud', ms(middle((run) => run.app - run.toFrame))],
     ['a frame the page makes itself, to its request', ms(middle((run) => run.bareFrame))],
+    ["RUN REPORT's request against that frame's", signedMs(app - middle((run) => run.bareFrame))],
   ]);
   return reported({
     name: 'Report request',
