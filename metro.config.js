@@ -19,7 +19,7 @@ const appIconSet = (platform) =>
 const colorLibrary = require.resolve('color');
 
 // Paper's Material Design 2 palette: some 250 colours, of which Paper itself uses nine.
-const paperPalette = require.resolve('react-native-paper/lib/module/styles/themes/v2/colors.js');
+const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
 const appPalette = path.join(__dirname, 'src/ui/paperPalette.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -3,11 +3,12 @@ import { dirname, join, resolve } from 'node:path';
 
 import * as paperPalette from './paperPalette';
 
-const PAPER_MODULES = join(__dirname, '../../node_modules/react-native-paper/lib/module');
-const PALETTE = join(PAPER_MODULES, 'styles/themes/v2/colors.js');
+const PAPER_MODULES = join(__dirname, '../../node_modules/react-native-paper/src');
+const PALETTE = join(PAPER_MODULES, 'styles/themes/v2/colors.tsx');
 // Paper's index re-exports the whole palette, but the app's bundles import Paper component by
 // component.
-const INDEX = join(PAPER_MODULES, 'index.js');
+const INDEX = join(PAPER_MODULES, 'index.tsx');
+const MODULE_FILE = /\.tsx?$/;
 
 interface PaletteImport {
   readonly file: string;
@@ -34,13 +35,13 @@ function namesTaken(imported: string, text: string): string[] {
 function paletteImports(): PaletteImport[] {
   const anImport = /import (\{[^}]*\}|\* as \w+) from '(\.[^']*)'/g;
   return readdirSync(PAPER_MODULES, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .filter((entry) => entry.isFile() && MODULE_FILE.test(entry.name))
     .map((entry) => join(entry.parentPath, entry.name))
     .filter((file) => file !== INDEX)
     .flatMap((file) => {
       const text = readFileSync(file, 'utf8');
       return [...text.matchAll(anImport)]
-        .filter(([, , from = '']) => `${resolve(dirname(file), from)}.js` === PALETTE)
+        .filter(([, , from = '']) => `${resolve(dirname(file), from)}.tsx` === PALETTE)
         .map(([, imported = '']) => ({ file, names: namesTaken(imported, text) }));
     });
 }
