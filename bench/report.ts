@@ -86,11 +86,12 @@ export async function benchReport(stage: WebStage): Promise<Outcome> {
   const middle = (pick: (run: ReportRun) => number) => median(runs.map(pick));
   const app = middle((run) => run.app);
   const bare = middle((run) => run.bare);
+  const bareFrame = middle((run) => run.bareFrame);
   printTable([
     ["press to the preview's frame on screen", ms(middle((run) => run.toFrame))],
     ['the frame to its request at the cloud', ms(middle((run) => run.app - run.toFrame))],
-    ['a frame the page makes itself, to its request', ms(middle((run) => run.bareFrame))],
-    ["RUN REPORT's request against that frame's", signedMs(app - middle((run) => run.bareFrame))],
+    ['a frame the page makes itself, to its request', ms(bareFrame)],
+    ["RUN REPORT's request against that frame's", signedMs(app - bareFrame)],
   ]);
   return reported({
     name: 'Report request',

@@ -103,25 +103,25 @@ class GeneratedProject {
     return this.appFile(`main/res/xml/${name}.xml`);
   }
 
-  /** What Gradle's settings plugin links: `expo-modules-autolinking resolve`, run in the project. */
-  async linkedExpoModules(): Promise<ExpoModule[]> {
+  /** What `expo-modules-autolinking <command>` reports for Android, run in the project. */
+  private async autolinking<Report>(command: string): Promise<Report> {
     const { stdout } = await run(
       'npx',
-      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      ['expo-modules-autolinking', command, '--platform', 'android', '--json'],
       { cwd: this.root, maxBuffer: 16 * 1024 * 1024 },
     );
-    return (JSON.parse(stdout) as { modules: ExpoModule[] }).modules;
+    return JSON.parse(stdout) as Report;
+  }
+
+  /** What Gradle's settings plugin links. */
+  async linkedExpoModules(): Promise<ExpoModule[]> {
+    return (await this.autolinking<{ modules: ExpoModule[] }>('resolve')).modules;
   }
 
   async linkedReactNativeFolders(): Promise<string[]> {
-    const { stdout } = await run(
-      'npx',
-      ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
-      { cwd: this.root, maxBuffer: 16 * 1024 * 1024 },
-    );
-    const { dependencies } = JSON.parse(stdout) as {
+    const { dependencies } = await this.autolinking<{
       dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
-    };
+    }>('react-native-config');
     return Object.values(dependencies).flatMap(({ platforms }) =>
       platforms.android ? [platforms.android.sourceDir] : [],
     );
