@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
+
+import { REPORT_PATH } from '../cloud/report/reportRoute';
 
 import {
   button,
@@ -150,6 +152,63 @@ describe('reading a report', () => {
       expect(await readReport(frame)).toEqual({ store: STORE, title, range: TODAY, ...shown });
     },
   );
+});
+
+describe('the preview of a report', () => {
+  const PREVIEW_CHUNK = '**/ReportPreviewPage-*.js';
+  const isReport = (url: string) => URL.canParse(url) && new URL(url).pathname === REPORT_PATH;
+  const isReportLoad = (request: Request) => isReport(request.url());
+
+  /** Waits until a frame of the page has loaded the report. */
+  async function loadedReport(page: Page): Promise<void> {
+    const frame = page.frames().find((each) => isReport(each.url()));
+    if (!frame) {
+      await page.waitForEvent('framenavigated', { predicate: (each) => isReport(each.url()) });
+      return loadedReport(page);
+    }
+    await frame.waitForLoadState('load');
+  }
+
+  it('asks the cloud for the report once per RUN REPORT, and shows it only in the preview', async () => {
+    const page = await mainMenu();
+    const reportLoads: string[] = [];
+    page.on('request', (request) => {
+      if (isReportLoad(request)) reportLoads.push(request.url());
+    });
+    await button(page, 'SALES').click();
+    await button(page, 'Summary').click();
+
+    for (const run of [1, 2]) {
+      await button(page, 'RUN REPORT').click();
+      expect((await readReport(await reportFrame(page))).title).toBe('Sales Summary');
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(await page.locator('iframe[title="Report"]').isVisible()).toBe(true);
+      expect(reportLoads).toHaveLength(run);
+      await page.getByRole('link', { name: 'back' }).click();
+      await button(page, 'RUN REPORT').waitFor();
+      expect(await page.locator('iframe').count()).toBe(0);
+    }
+    expect(reportLoads[0]).toBe(reportLoads[1]);
+  });
+
+  it('stops its spinner for a report that loaded before the preview was drawn', async () => {
+    const page = await app.openApp();
+    // The preview's code is first refused, so that it is fetched again when RUN REPORT opens it.
+    await page.route(PREVIEW_CHUNK, (route) => route.abort());
+    await page.reload();
+    await signInToMainMenu(page);
+    await button(page, 'SALES').click();
+    await button(page, 'Summary').click();
+    await page.unroute(PREVIEW_CHUNK);
+    await page.route(PREVIEW_CHUNK, async (route) => {
+      await loadedReport(page);
+      await route.continue();
+    });
+
+    await button(page, 'RUN REPORT').click();
+    expect((await readReport(await reportFrame(page))).title).toBe('Sales Summary');
+    await page.getByLabel('Loading report').waitFor({ state: 'detached' });
+  });
 });
 
 describe('a screen whose code does not arrive', () => {

@@ -53,3 +53,6 @@ export function EmbeddedWebView({
     />
   );
 }
+
+/** The phone's web view starts loading when it is drawn: there is nothing to start sooner. */
+export function prepareEmbeddedPage(_url: string): void {}

@@ -9,6 +9,7 @@ import { buildSettings } from '../data/buildSettings';
 import { AppError, displayText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
+import { prepareEmbeddedPage } from '../platform/EmbeddedWebView';
 import { formatDisplayDate } from '../reports/dateFormat';
 import {
   PRESETS,
@@ -101,7 +102,10 @@ export function useReportPageState({ navigation, route }: Props) {
     }
     try {
       const reportUrl = await _generateReportUrl();
-      if (isMounted()) navigation.push('ReportPreviewPage', { reportUrl });
+      if (!isMounted()) return;
+      // The report starts loading while the preview is drawn.
+      prepareEmbeddedPage(reportUrl);
+      navigation.push('ReportPreviewPage', { reportUrl });
     } catch (error) {
       if (isMounted()) show(`Error generating report URL: ${displayText(error)}`);
     }
