@@ -10,8 +10,7 @@ const fullIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const appIconSet = (platform) =>
-  path.join(__dirname, platform === 'web' ? 'src/ui/TessaroIcon.web.ts' : 'src/ui/TessaroIcon.tsx');
+const appIconSet = path.join(__dirname, 'src/ui/TessaroIcon.tsx');
 
 // Paper, its date picker and the navigation header each bring their own major version of the
 // colour library; the calls they make (alpha, rgb, string, mix, darken, lighten, fade, hex,
@@ -23,7 +22,7 @@ const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/co
 const appPalette = path.join(__dirname, 'src/ui/paperPalette.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet(platform) };
+  if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
   if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLibrary };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath === paperPalette) {

@@ -49,3 +49,20 @@ describe('signing in', () => {
     await screenshot(page, '05-main-menu');
   });
 });
+
+describe('the sign-in screen', () => {
+  it("draws the setup button's cog in the app's own icon font", async () => {
+    const page = await app.openApp();
+    const cog = button(page, 'Setup').getByText('\u{F0493}');
+    await cog.waitFor();
+    const drawn = await cog.evaluate((glyph) =>
+      document.fonts.ready.then(() => ({
+        family: getComputedStyle(glyph).fontFamily,
+        face: Array.from(document.fonts).find((each) => each.family === 'TessaroIcons')?.status,
+        width: glyph.getBoundingClientRect().width,
+      })),
+    );
+    expect(drawn).toEqual({ family: 'TessaroIcons', face: 'loaded', width: expect.any(Number) });
+    expect(drawn.width).toBeGreaterThan(0);
+  });
+});

@@ -1,15 +1,17 @@
 import { Text, type TextProps } from 'react-native';
 
+import { declareIconFont } from './declareIconFont';
 import { ICON_FONT_FAMILY, glyphMap } from './iconFont';
 
 type Props = TextProps & { name: string; size?: number; color?: string };
 
 const glyphs: Record<string, number> = glyphMap;
 
+declareIconFont();
+
 /**
  * The app's icons: a cut of Material Design Icons holding only the glyphs its screens show. The
- * bundler hands this to Paper in place of the full icon set (see metro.config.js). The Android
- * build embeds the font (app.config.ts), so nothing loads it at run time.
+ * bundler hands this to Paper in place of the full icon set (see metro.config.js).
  */
 export default function TessaroIcon({ name, size = 12, color, style, ...rest }: Props) {
   const code = glyphs[name];
