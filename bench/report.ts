@@ -88,8 +88,8 @@ export async function benchReport(stage: WebStage): Promise<Outcome> {
   const bare = middle((run) => run.bare);
   const bareFrame = middle((run) => run.bareFrame);
   printTable([
+    ["press to the report's request at the cloud", ms(app)],
     ["press to the preview's frame on screen", ms(middle((run) => run.toFrame))],
-    ['the frame to its request at the cloud', ms(middle((run) => run.app - run.toFrame))],
     ['a frame the page makes itself, to its request', ms(bareFrame)],
     ["RUN REPORT's request against that frame's", signedMs(app - bareFrame)],
   ]);
