@@ -1,4 +1,4 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { REPORT_PATH } from '../cloud/report/reportRoute';
 
@@ -18,6 +18,20 @@ const app = appInChromium();
 async function mainMenu(): Promise<Page> {
   const page = await app.openApp();
   await signInToMainMenu(page);
+  return page;
+}
+
+/**
+ * Opens SALES, Summary with a chunk of the app's code refused from the page's own start, which
+ * fetches the chunks in the background; the chunk stays refused until the test lets it through.
+ */
+async function summaryWithChunkRefused(chunk: string): Promise<Page> {
+  const page = await app.openApp();
+  await page.route(chunk, (route) => route.abort());
+  await page.reload();
+  await signInToMainMenu(page);
+  await button(page, 'SALES').click();
+  await button(page, 'Summary').click();
   return page;
 }
 
@@ -157,7 +171,6 @@ describe('reading a report', () => {
 describe('the preview of a report', () => {
   const PREVIEW_CHUNK = '**/ReportPreviewPage-*.js';
   const isReport = (url: string) => URL.canParse(url) && new URL(url).pathname === REPORT_PATH;
-  const isReportLoad = (request: Request) => isReport(request.url());
 
   /** Waits until a frame of the page has loaded the report. */
   async function loadedReport(page: Page): Promise<void> {
@@ -173,7 +186,7 @@ describe('the preview of a report', () => {
     const page = await mainMenu();
     const reportLoads: string[] = [];
     page.on('request', (request) => {
-      if (isReportLoad(request)) reportLoads.push(request.url());
+      if (isReport(request.url())) reportLoads.push(request.url());
     });
     await button(page, 'SALES').click();
     await button(page, 'Summary').click();
@@ -192,13 +205,8 @@ describe('the preview of a report', () => {
   });
 
   it('stops its spinner for a report that loaded before the preview was drawn', async () => {
-    const page = await app.openApp();
     // The preview's code is first refused, so that it is fetched again when RUN REPORT opens it.
-    await page.route(PREVIEW_CHUNK, (route) => route.abort());
-    await page.reload();
-    await signInToMainMenu(page);
-    await button(page, 'SALES').click();
-    await button(page, 'Summary').click();
+    const page = await summaryWithChunkRefused(PREVIEW_CHUNK);
     await page.unroute(PREVIEW_CHUNK);
     await page.route(PREVIEW_CHUNK, async (route) => {
       await loadedReport(page);
@@ -215,13 +223,7 @@ describe('a screen whose code does not arrive', () => {
   const REPORT_PAGE_CHUNK = '**/ReportPage-*.js';
 
   it('says so, leaves by the back arrow, and loads when opened again', async () => {
-    const page = await app.openApp();
-    // Before the page's own start, which fetches the chunk in the background.
-    await page.route(REPORT_PAGE_CHUNK, (route) => route.abort());
-    await page.reload();
-    await signInToMainMenu(page);
-    await button(page, 'SALES').click();
-    await button(page, 'Summary').click();
+    const page = await summaryWithChunkRefused(REPORT_PAGE_CHUNK);
     await seeText(
       page,
       'This screen could not be loaded. Check the connection, go back and try again.',
