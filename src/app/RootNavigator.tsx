@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { CATEGORIES } from '../reports/catalogue';
-import { MainPageScreen } from '../screens/MainPageScreen';
+import { MainPageScreen, mainPageScreenOptions } from '../screens/MainPageScreen';
 import { darkHeader } from '../ui/headerOptions';
 import { colors } from '../ui/theme';
 import {
@@ -21,7 +21,11 @@ export function RootNavigator() {
   useEffect(preloadLaterScreens, []);
   return (
     <Stack.Navigator initialRouteName="MainPageScreen" screenOptions={darkHeader}>
-      <Stack.Screen name="MainPageScreen" component={MainPageScreen} options={{ title: '' }} />
+      <Stack.Screen
+        name="MainPageScreen"
+        component={MainPageScreen}
+        options={mainPageScreenOptions}
+      />
       <Stack.Screen name="/setup" component={SetupScreen} options={{ title: 'setup' }} />
       <Stack.Screen name="MainPage" component={MainPage} options={{ headerShown: false }} />
       {CATEGORIES.map((category) => (

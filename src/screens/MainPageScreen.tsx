@@ -1,6 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
@@ -15,8 +18,10 @@ import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'>;
+
 export function useMainPageScreenState() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<Navigation>();
   const show = useTransientMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
@@ -71,8 +76,6 @@ export function useMainPageScreenState() {
     }
   };
 
-  const _navigateToSetup = useCallback(() => navigation.push('/setup'), [navigation]);
-
   // While the cloud is asked, the main menu is drawn out of sight, so that it shows as soon as the
   // answers are in. After a failed attempt it stays drawn for the next one.
   useEffect(() => {
@@ -93,28 +96,40 @@ export function useMainPageScreenState() {
     _isBusy,
     _loadSavedCredentials,
     _signIn,
-    _navigateToSetup,
+  };
+}
+
+/** Opens the setup screen over this one, whose fields keep what they hold. */
+function _navigateToSetup(navigation: Navigation): void {
+  navigation.push('/setup');
+}
+
+/**
+ * The sign-in screen's title bar, with the gear at its start. Given with the route rather than set
+ * by the screen, so that the first drawing at start already holds it and is not redone.
+ */
+export function mainPageScreenOptions({
+  navigation,
+}: {
+  navigation: Navigation;
+}): NativeStackNavigationOptions {
+  return {
+    title: '',
+    headerLeft: () => (
+      <IconButton
+        icon="cog"
+        iconColor={colors.white}
+        accessibilityLabel="Setup"
+        onPress={() => _navigateToSetup(navigation)}
+      />
+    ),
   };
 }
 
 /** The sign-in screen, the app's home. */
 export function MainPageScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const state = useMainPageScreenState();
-  const { _navigateToSetup, _isBusy } = state;
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerLeft: () => (
-        <IconButton
-          icon="cog"
-          iconColor={colors.white}
-          accessibilityLabel="Setup"
-          onPress={_navigateToSetup}
-        />
-      ),
-    });
-  }, [navigation, _navigateToSetup]);
+  const { _isBusy } = state;
 
   return (
     <ScrollView
