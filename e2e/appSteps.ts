@@ -6,7 +6,10 @@ import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-/** Waits until a text, such as a transient message, is on screen and fully faded in. */
+/**
+ * Waits until a text, such as a transient message, is on screen: fully faded in, and on top, with
+ * nothing drawn over its middle.
+ */
 export async function seeText(page: Page, text: string): Promise<void> {
   const shown = page.getByText(text, { exact: true }).first();
   const node = await shown.elementHandle();
@@ -14,7 +17,9 @@ export async function seeText(page: Page, text: string): Promise<void> {
     for (let at: Element | null = element; at; at = at.parentElement) {
       if (getComputedStyle(at).opacity !== '1') return false;
     }
-    return true;
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && element.contains(top);
   }, node);
 }
 

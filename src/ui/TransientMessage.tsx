@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 const MESSAGE_DURATION_MS = 4000;
 
@@ -18,16 +18,16 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
   return (
     <TransientMessageContext.Provider value={show}>
       {children}
-      <Portal>
-        <Snackbar
-          key={message?.id}
-          visible={message !== undefined}
-          onDismiss={() => setMessage(undefined)}
-          duration={MESSAGE_DURATION_MS}
-        >
-          {message?.text ?? ''}
-        </Snackbar>
-      </Portal>
+      {/* Drawn after the screens, at the window's foot, so it lies above them. Not in a portal: a
+          portal would mount with a second drawing before the first screen is on show. */}
+      <Snackbar
+        key={message?.id}
+        visible={message !== undefined}
+        onDismiss={() => setMessage(undefined)}
+        duration={MESSAGE_DURATION_MS}
+      >
+        {message?.text ?? ''}
+      </Snackbar>
     </TransientMessageContext.Provider>
   );
 }
