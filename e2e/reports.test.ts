@@ -254,7 +254,12 @@ describe('leaving with EXIT', () => {
     ]);
     await signInToMainMenu(page);
     const closed = page.waitForEvent('close');
-    await button(page, 'EXIT').click();
+    // The window may close before the press itself has come back.
+    await button(page, 'EXIT')
+      .click()
+      .catch((error: unknown) => {
+        if (!page.isClosed()) throw error;
+      });
     await closed;
     expect(page.isClosed()).toBe(true);
   });
