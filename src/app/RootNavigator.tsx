@@ -13,7 +13,7 @@ import {
   SetupScreen,
   preloadLaterScreens,
 } from './laterScreens';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

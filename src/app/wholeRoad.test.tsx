@@ -6,7 +6,7 @@ import { startTestCloud } from '../../test/cloud';
 import { forgetWebView, latestWebViewProps } from '../../test/doubles/WebViewDouble';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 let cloud: RunningCloud;
 let test: TestDevice;

@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { CATEGORIES } from '../reports/catalogue';
 
 let test: TestDevice;

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { CATEGORIES, type Category, type CategoryRoute } from '../reports/catalogue';
 import { MenuButton } from '../ui/MenuButton';
 import { MenuColumn } from '../ui/MenuColumn';

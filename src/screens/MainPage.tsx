@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../app/routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { device } from '../platform/device';
 import { CATEGORIES } from '../reports/catalogue';
 import { MenuButton } from '../ui/MenuButton';

@@ -11,7 +11,7 @@ import type { CloudOptions, RunningCloud } from '../../cloud/server';
 import { startTestCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import type { JsonObject } from '../data/json';
 import { device, replaceDevice } from '../platform/device';
 

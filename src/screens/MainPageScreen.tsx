@@ -7,8 +7,8 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 
-import { navigationRef } from '../app/navigationRef';
-import type { RootStackParamList } from '../app/routes';
+import { navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
 import { displayText } from '../data/errors';
 import { textForm } from '../data/json';

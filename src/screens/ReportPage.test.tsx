@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { ApiService } from '../data/apiService';
 import { device, replaceDevice } from '../platform/device';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { forgetWebView, latestWebViewProps, webViewEvents } from '../../test/doubles/WebViewDouble';
-import { navigationRef } from '../app/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 
 // "+", "/" and "=" as a report token has them: the link must reach the web view unchanged.
 const LINK = 'https://reports.example.com/report?v=fn5+Pz8/MTI6QTE6Uk9MTDo=';
