@@ -1,5 +1,68 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers of src/ (the README's Layout) and what each may import: imports point down only.
+const layers = {
+  app: ['screens', 'navigation', 'ui', 'data', 'reports', 'platform'],
+  screens: ['navigation', 'ui', 'data', 'reports', 'platform'],
+  navigation: ['reports'],
+  ui: ['reports'],
+  data: ['platform'],
+  reports: [],
+  platform: [],
+};
+
+// TODO: data/buildSettings still takes the cloud origin from reports/cloudOrigin; settle that
+// edge, then drop this line so that data may import platform only.
+const unsettledEdges = { data: ['reports'] };
+
+const layerNames = Object.keys(layers);
+const rule = (layer) =>
+  layers[layer].length
+    ? `src/${layer} may import only ${layers[layer].map((name) => `src/${name}`).join(', ')}`
+    : `src/${layer} imports nothing of ours`;
+
+const layerZones = layerNames.flatMap((layer) => {
+  const allowed = [...layers[layer], ...(unsettledEdges[layer] ?? [])];
+  const forbidden = layerNames.filter((other) => other !== layer && !allowed.includes(other));
+  if (forbidden.length === 0) return [];
+  return [
+    {
+      target: `./src/${layer}`,
+      from: forbidden.map((other) => `./src/${other}`),
+      message: `${rule(layer)} (README, Layout).`,
+    },
+  ];
+});
+
+const boundaryZones = [
+  {
+    target: './src',
+    from: ['./cloud', './test', './e2e', './bench', './scripts', './plugins'],
+    message: "The app's code imports nothing outside src/ but its assets and native modules.",
+  },
+  {
+    target: layerNames.filter((layer) => layer !== 'platform').map((layer) => `./src/${layer}`),
+    from: './modules',
+    message: 'Native modules are reached only through src/platform.',
+  },
+  {
+    target: './cloud',
+    from: './src',
+    except: ['./reports'],
+    message: 'The stand-in cloud shares only the pure modules of src/reports with the app.',
+  },
+];
+
+// Packages that reach the device; the rest of the app reaches them through src/platform.
+const devicePackages = [
+  'expo-file-system',
+  'expo-secure-store',
+  'expo-screen-orientation',
+  'react-native-webview',
+];
+const deviceMessage = 'Reach the device through src/platform, so that tests can swap it.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,6 +73,32 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // A test may reach across layers: it mounts the whole app, starts the stand-in cloud, or
+    // checks a module together with the real one beneath it.
+    files: ['**/*.js', '**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...boundaryZones] },
+      ],
+    },
+  },
+  {
+    // The test doubles stand in for device packages, so they speak their types.
+    files: ['**/*.js', '**/*.ts', '**/*.tsx'],
+    ignores: ['src/platform/**', 'test/doubles/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: devicePackages.map((name) => ({ name, message: deviceMessage })),
+          patterns: [{ group: devicePackages.map((name) => `${name}/*`), message: deviceMessage }],
+        },
+      ],
     },
   },
 ]);
