@@ -67,7 +67,8 @@ const deviceMessage = 'Reach the device through src/platform, so that tests can 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-output/*'],
+    // JSON too: eslint-config-expo lints every `*.web.*` file as code, tsconfig.web.json included.
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-output/*', '**/*.json'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

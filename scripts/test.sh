@@ -5,8 +5,9 @@ cd "$(dirname "$0")/.."
 bash scripts/ensureDependencies.sh
 export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1
 
-echo "== Type check"
+echo "== Type check, as the phone and as the web build resolve imports"
 npx tsc --noEmit
+npx tsc --noEmit -p tsconfig.web.json
 echo "== Lint"
 npx eslint . --max-warnings 0
 echo "== Format"
