@@ -44,7 +44,8 @@ module.exports = {
     {
       displayName: 'android',
       testEnvironment: 'node',
-      roots: ['<rootDir>/plugins'],
+      // The generated Android project, and the hosted workflows that test and release the app.
+      roots: ['<rootDir>/plugins', '<rootDir>/.github'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
