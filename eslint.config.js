@@ -18,7 +18,7 @@ const layers = {
 const unsettledEdges = { data: ['reports'] };
 
 const layerNames = Object.keys(layers);
-const rule = (layer) =>
+const ruleOf = (layer) =>
   layers[layer].length
     ? `src/${layer} may import only ${layers[layer].map((name) => `src/${name}`).join(', ')}`
     : `src/${layer} imports nothing of ours`;
@@ -31,7 +31,7 @@ const layerZones = layerNames.flatMap((layer) => {
     {
       target: `./src/${layer}`,
       from: forbidden.map((other) => `./src/${other}`),
-      message: `${rule(layer)} (README, Layout).`,
+      message: `${ruleOf(layer)} (README, Layout).`,
     },
   ];
 });

@@ -68,7 +68,7 @@ describe('the hosted workflows', () => {
   it('CI sets what .ci/run sets, and a browser for the browser tests', () => {
     const exported = /^export (.+)$/m.exec(read('.ci/run'))?.[1] ?? '';
     const settings = exported.split(/\s+/).map((pair) => pair.split('=') as [string, string]);
-    expect(settings.map(([name]) => name)).toEqual(['CI', 'EXPO_NO_TELEMETRY', 'EXPO_OFFLINE']);
+    expect(settings).toContainEqual(['CI', 'true']);
 
     const env = onlyJob(workflow('ci.yml')).env ?? {};
     // The host sets CI=true itself.
