@@ -2,7 +2,7 @@ import { cp, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { runQuietly } from '../scripts/runQuietly';
+import { runQuietly } from '../scripts/lib/runQuietly';
 import { BENCH_API_TOKEN, ROOT } from './settings';
 
 const EXPO = join(ROOT, 'node_modules', '.bin', 'expo');

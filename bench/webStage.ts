@@ -5,7 +5,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 
 import { startCloud, type Arrival, type RunningCloud } from '../cloud/server';
 import { launchBrowser, PHONE } from '../e2e/browser';
-import { startWebServer, type RunningWebServer } from '../scripts/webServer';
+import { startWebServer, type RunningWebServer } from '../scripts/lib/webServer';
 import { APP, expoExport, type Project } from './exports';
 import { startNotes } from './pageClock';
 import { BENCH_API_TOKEN, LATENCY_MS, RUNS } from './settings';

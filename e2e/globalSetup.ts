@@ -3,8 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startCloud } from '../cloud/server';
-import { runQuietly } from '../scripts/runQuietly';
-import { startWebServer } from '../scripts/webServer';
+import { runQuietly } from '../scripts/lib/runQuietly';
+import { startWebServer } from '../scripts/lib/webServer';
 import { E2E_API_TOKEN, FIXED_NOW, publishWebOrigin } from './webApp';
 import globalTeardown from './globalTeardown';
 import { setRunning } from './running';

@@ -1,5 +1,5 @@
 import type { RunningCloud } from '../cloud/server';
-import type { RunningWebServer } from '../scripts/webServer';
+import type { RunningWebServer } from '../scripts/lib/webServer';
 
 export interface RunningServers {
   outputDir: string;

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 
-import { startWebServer } from './webServer';
+import { startWebServer } from './lib/webServer';
 
 // Serves a web export folder: npx tsx scripts/serveWeb.ts --root dist-web [--port 8080] [--host 127.0.0.1]
 async function serve(): Promise<void> {
