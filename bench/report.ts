@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Arrival } from '../cloud/server';
-import { REPORT_PATH } from '../cloud/report/reportRoute';
+import { REPORT_PATH } from '../cloud/reportPage/reportRoute';
 import { button, reportFrame, signInToMainMenu } from '../e2e/appSteps';
 import { FINGER_PRESS, pressedAt, seenAt, wallClock, watchFor, watchPresses } from './pageClock';
 import { RUNS } from './settings';

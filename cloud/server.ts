@@ -11,7 +11,7 @@ import { storeQueries } from './db/storeQueries';
 import { allowCors } from './http/cors';
 import { recordRequests, type RecordedRequest } from './http/recorder';
 import { cloudSettings, type CloudOptions } from './options';
-import { registerReport } from './report/reportRoute';
+import { registerReport } from './reportPage/reportRoute';
 
 export type { FakeAnswer } from './api/fakeAnswer';
 export type { RecordedRequest } from './http/recorder';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { REPORT_PATH } from '../cloud/report/reportRoute';
+import { REPORT_PATH } from '../cloud/reportPage/reportRoute';
 
 import {
   button,

@@ -5,8 +5,8 @@ import type { StoreQueries } from '../db/storeQueries';
 import { renderPage } from '../html/page';
 import { markup } from '../html/safeHtml';
 import { parseRawQuery, splitUrl } from '../http/rawQuery';
-import { reportDefinition } from '../reports/definitions';
-import { reportBody } from '../reports/reportBody';
+import { reportDefinition } from '../reportDefinitions/definitions';
+import { reportBody } from '../reportDefinitions/reportBody';
 import { readReportToken } from './reportToken';
 
 export const REPORT_PATH = '/report';
