@@ -3,11 +3,11 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Paper's plugin turns its index imports into per-component ones, so a release bundle carries
-    // only the components the app uses; they come from Paper's sources (src/ui/paperSources.js).
+    // only the components the app uses; they come from Paper's sources (src/paper/paperSources.js).
     env: {
       production: {
         plugins: [
-          ['react-native-paper/babel', { mappings: require.resolve('./src/ui/paperSources') }],
+          ['react-native-paper/babel', { mappings: require.resolve('./src/paper/paperSources') }],
         ],
       },
     },

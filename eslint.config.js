@@ -11,6 +11,8 @@ const layers = {
   data: ['platform'],
   reports: [],
   platform: [],
+  // What the bundlers hand Paper (src/paper/README.md): the configs point at it, no layer imports it.
+  paper: [],
 };
 
 // TODO: data/buildSettings still takes the cloud origin from reports/cloudOrigin; settle that

@@ -31,7 +31,7 @@ module.exports = {
         '^react-native-webview$': '<rootDir>/test/doubles/WebViewDouble.tsx',
         // The same icon set the bundler gives Paper (metro.config.js).
         '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-          '<rootDir>/src/ui/TessaroIcon.tsx',
+          '<rootDir>/src/paper/TessaroIcon.tsx',
       },
     },
     {

@@ -10,7 +10,7 @@ const fullIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const appIconSet = path.join(__dirname, 'src/ui/TessaroIcon.tsx');
+const appIconSet = path.join(__dirname, 'src/paper/TessaroIcon.tsx');
 
 // Paper, its date picker and the navigation header each bring their own major version of the
 // colour library; the calls they make (alpha, rgb, string, mix, darken, lighten, fade, hex,
@@ -19,7 +19,7 @@ const colorLibrary = require.resolve('color');
 
 // Paper's Material Design 2 palette: some 250 colours, of which Paper itself uses nine.
 const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
-const appPalette = path.join(__dirname, 'src/ui/paperPalette.ts');
+const appPalette = path.join(__dirname, 'src/paper/paperPalette.ts');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { ICON_FONT_FAMILY } from '../src/ui/iconFont';
+import { ICON_FONT_FAMILY } from '../src/paper/iconFont';
 
 const ROOT = join(__dirname, '..');
 // What `expo prebuild` reads: the app config, what it loads, and the files the config names.
