@@ -25,13 +25,12 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+      // The icon set, palette and colour library that the bundler gives Paper (src/paper/README.md).
+      resolver: '<rootDir>/src/paper/jestResolver.js',
       setupFiles: ['<rootDir>/test/setupEnv.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupApp.ts'],
       moduleNameMapper: {
         '^react-native-webview$': '<rootDir>/test/doubles/WebViewDouble.tsx',
-        // The same icon set the bundler gives Paper (metro.config.js).
-        '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-          '<rootDir>/src/paper/TessaroIcon.tsx',
       },
     },
     {

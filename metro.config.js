@@ -1,34 +1,16 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { fileInPlaceOfFile, fileInPlaceOfName } = require('./src/paper/redirects');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper draws its icons with the full Material Design Icons set (a 1.3 MB font and a 200 KB glyph
-// map), under whichever of these names resolves; the app's own cut of it takes their place.
-const fullIconSets = new Set([
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-const appIconSet = path.join(__dirname, 'src/paper/TessaroIcon.tsx');
-
-// Paper, its date picker and the navigation header each bring their own major version of the
-// colour library; the calls they make (alpha, rgb, string, mix, darken, lighten, fade, hex,
-// isDark, isLight, lightness) behave the same in all of them, so they share the app's one copy.
-const colorLibrary = require.resolve('color');
-
-// Paper's Material Design 2 palette: some 250 colours, of which Paper itself uses nine.
-const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
-const appPalette = path.join(__dirname, 'src/paper/paperPalette.ts');
-
+// The app's icon set, palette and colour library in place of Paper's (src/paper/README.md).
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: appIconSet };
-  if (moduleName === 'color') return { type: 'sourceFile', filePath: colorLibrary };
+  const inPlaceOfName = fileInPlaceOfName(moduleName);
+  if (inPlaceOfName) return { type: 'sourceFile', filePath: inPlaceOfName };
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && resolution.filePath === paperPalette) {
-    return { type: 'sourceFile', filePath: appPalette };
-  }
-  return resolution;
+  if (resolution.type !== 'sourceFile') return resolution;
+  return { type: 'sourceFile', filePath: fileInPlaceOfFile(resolution.filePath) };
 };
 
 // In the browser each module runs when the app first uses it rather than when the bundle loads,

@@ -1,0 +1,36 @@
+/* global __dirname */
+// What the bundler (metro.config.js) and the tests (jestResolver.js) hand Paper in place of parts
+// of its packages: one list, so that the app and its tests run the same Paper.
+const path = require('node:path');
+
+// Paper draws its icons with the full Material Design Icons set (a 1.3 MB font and a 200 KB glyph
+// map), under whichever of these names resolves; the app's own cut of it takes their place.
+const fullIconSets = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const appIconSet = path.join(__dirname, 'TessaroIcon.tsx');
+
+// Paper, its date picker and the navigation header each bring their own major version of the
+// colour library; the calls they make (alpha, rgb, string, mix, darken, lighten, fade, hex,
+// isDark, isLight, lightness) behave the same in all of them, so they share the app's one copy.
+const colorLibrary = require.resolve('color');
+
+// Paper's Material Design 2 palette: some 250 colours, of which Paper itself uses nine.
+const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
+const appPalette = path.join(__dirname, 'paperPalette.ts');
+
+/** The file that stands for `moduleName` whatever it would resolve to, if one does. */
+function fileInPlaceOfName(moduleName) {
+  if (fullIconSets.has(moduleName)) return appIconSet;
+  if (moduleName === 'color') return colorLibrary;
+  return undefined;
+}
+
+/** The file to load where a request resolved to `filePath`. */
+function fileInPlaceOfFile(filePath) {
+  return filePath === paperPalette ? appPalette : filePath;
+}
+
+module.exports = { fileInPlaceOfName, fileInPlaceOfFile };
