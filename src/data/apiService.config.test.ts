@@ -1,3 +1,5 @@
+import { writeFile } from 'node:fs/promises';
+
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { ApiService } from './apiService';
 import type { CredentialStore } from '../platform/types';
@@ -54,6 +56,14 @@ describe('reading the configuration', () => {
     await test.documents.write('auth_data.json', text);
     expect(await api.readAuthData()).toEqual(DEFAULT_RECORD);
     expect(test.lines).toEqual([]);
+  });
+
+  it('reads a file whose bytes are not UTF-8 as the defaults', async () => {
+    await writeFile(
+      test.documents.path('auth_data.json'),
+      Buffer.from('{"licenseNum":"\xFF"}', 'latin1'),
+    );
+    expect(await api.readAuthData()).toEqual(DEFAULT_RECORD);
   });
 
   it('gives exactly what the file holds, in its order, extra and null members included', async () => {

@@ -61,10 +61,10 @@ function countFileReads(): { done: number } {
     ...device(),
     files: {
       ...files,
-      readText: async (path) => {
-        const text = await files.readText(path);
+      readBytes: async (path) => {
+        const bytes = await files.readBytes(path);
         reads.done += 1;
-        return text;
+        return bytes;
       },
     },
   });

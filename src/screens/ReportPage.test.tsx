@@ -121,7 +121,7 @@ function holdFileReads(): () => Promise<void> {
     files: {
       ...files,
       exists: async (path) => (await released, files.exists(path)),
-      readText: async (path) => (await released, files.readText(path)),
+      readBytes: async (path) => (await released, files.readBytes(path)),
     },
   });
   return () =>

@@ -183,9 +183,9 @@ describe('SetupScreen', () => {
         release = resolve;
       });
       device = installDeviceWithFiles((files) => ({
-        readText: async (path) => {
+        readBytes: async (path) => {
           await held;
-          return files.readText(path);
+          return files.readBytes(path);
         },
       }));
       await writeRecord(storedRecord);
