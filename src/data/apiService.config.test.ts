@@ -2,6 +2,7 @@ import { writeFile } from 'node:fs/promises';
 
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { ApiService } from './apiService';
+import type { JsonValue } from './json';
 import type { CredentialStore } from '../platform/types';
 
 const DEFAULT_RECORD = {
@@ -126,6 +127,19 @@ describe('saving the configuration', () => {
     expect(record).toEqual(LINKED_RECORD);
     await api.saveConfig(record);
     expect(await test.documents.read('auth_data.json')).not.toContain('Harbor#Db2026');
+    expect(await api.readAuthData()).toEqual(LINKED_RECORD);
+  });
+
+  it('fails a save whose record it cannot log before the file is touched', async () => {
+    await api.saveConfig(LINKED_RECORD);
+    const earlier = await test.documents.read('auth_data.json');
+    let nested: JsonValue = 'DEMO-1001';
+    for (let depth = 0; depth < 4000; depth += 1) nested = [nested];
+
+    await expect(api.saveConfig({ ...LINKED_RECORD, licenseNum: nested })).rejects.toThrow(
+      /^Failed to save config: RangeError/,
+    );
+    expect(await test.documents.read('auth_data.json')).toBe(earlier);
     expect(await api.readAuthData()).toEqual(LINKED_RECORD);
   });
 
