@@ -34,6 +34,9 @@ function installDeviceWithFiles(change: (files: FileStore) => Partial<FileStore>
 }
 
 const setup = () => within(screen.getByTestId('setup-screen'));
+const HIDDEN = { includeHiddenElements: true };
+/** The setup screen while another screen lies over it. */
+const coveredSetup = () => within(screen.getByTestId('setup-screen', HIDDEN));
 const control = (label: string) => setup().getByLabelText(label);
 
 /** Mounts the app and opens the setup screen on top of the sign-in screen. */
@@ -357,6 +360,32 @@ describe('SetupScreen', () => {
       }
     });
 
+    it('starts one link for two presses of ACTIVATE that land before the redraw', async () => {
+      await writeRecord(storedRecord);
+      await openSetup();
+      const sent = lookups().length;
+      const activate = control('ACTIVATE');
+      act(() => {
+        fireEvent.press(activate);
+        fireEvent.press(activate);
+      });
+
+      expect(await screen.findByText('Activated successfully')).toBeOnTheScreen();
+      await expectClosed();
+      // Time for a second link to be answered and saved, were there one.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(lookups()).toHaveLength(sent + 1);
+      expect(device.lines.filter((line) => line.startsWith('Config saved at'))).toHaveLength(1);
+      expect(screen.getAllByText('Activated successfully')).toHaveLength(1);
+    });
+
+    it('closes nothing when its CANCEL is pressed while another screen covers it', async () => {
+      await openSetup();
+      await act(async () => navigationRef.navigate('MainPage'));
+      fireEvent.press(coveredSetup().getByLabelText('CANCEL', HIDDEN));
+      expect(stackNames()).toEqual(['MainPageScreen', '/setup', 'MainPage']);
+    });
+
     it('CANCEL after changing every field closes the screen and writes nothing', async () => {
       await writeRecord(storedRecord);
       const before = await device.documents.read('auth_data.json');
@@ -402,6 +431,35 @@ describe('SetupScreen with a slow cloud', () => {
 
     await screen.findByText('Activated successfully');
     expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE, stationLicense: 'K' });
+  });
+
+  it('saves the licence number it looked up, not one typed while it runs', async () => {
+    await startLink();
+    await retype(LICENSE, SECOND_LICENSE);
+
+    await screen.findByText('Activated successfully');
+    expect(await savedRecord()).toMatchObject({
+      licenseNum: DEMO_LICENSE,
+      serverIP: demoStore.serverIP,
+      licenseCode: demoStore.licenseCode,
+    });
+  });
+
+  it('leaves its busy state after a failed link, also while another screen covers it', async () => {
+    await writeRecord({ ...storedRecord, licenseNum: 'NOPE-0000' });
+    await openSetup();
+    await user.press(control('ACTIVATE'));
+    await act(async () => navigationRef.navigate('MainPage'));
+
+    await waitFor(
+      () => expect(coveredSetup().getByLabelText('ACTIVATE', HIDDEN)).toBeOnTheScreen(),
+      { timeout: 3000 },
+    );
+    expect(coveredSetup().queryByLabelText('Activating', HIDDEN)).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['MainPageScreen', '/setup']);
+    expect(control('ACTIVATE')).toBeEnabled();
+    expect(screen.queryByText(/Failed to fetch auth data/)).toBeNull();
   });
 
   it.each<{ name: string; leave: () => Promise<void>; stack: (keyof RootStackParamList)[] }>([
