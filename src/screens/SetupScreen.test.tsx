@@ -201,6 +201,31 @@ describe('SetupScreen', () => {
     });
   });
 
+  it('closes at once when CANCEL comes before its loading ends, and the loading changes nothing', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    device = installDeviceWithFiles((files) => ({
+      readBytes: async (path) => {
+        await held;
+        return files.readBytes(path);
+      },
+    }));
+    await writeRecord(storedRecord);
+    const before = await device.documents.read('auth_data.json');
+    await showSetup();
+    await user.press(control('CANCEL'));
+    await expectClosed();
+
+    await act(async () => release());
+    expect(stackNames()).toEqual(['MainPageScreen']);
+    expect(await device.documents.read('auth_data.json')).toBe(before);
+    expect(device.credentials.values.size).toBe(0);
+    await openSetup();
+    expectForm({ license: DEMO_LICENSE, station: 'C', unit: 'PACK', saveCredentials: true });
+  });
+
   describe('the station field', () => {
     it.each([
       { name: 'drops a typed lower-case letter', start: '', typed: 'b', shown: '' },
