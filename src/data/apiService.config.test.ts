@@ -107,6 +107,15 @@ describe('saving the configuration', () => {
     });
   });
 
+  it('stores password values that are not text as their JSON text', async () => {
+    await api.saveConfig({ serverPW: 12345, savedPassword: true });
+    expect(Object.fromEntries(test.credentials.values)).toEqual({
+      serverPW: '12345',
+      savedPassword: 'true',
+    });
+    expect(await api.readAuthData()).toMatchObject({ serverPW: '12345', savedPassword: 'true' });
+  });
+
   it('keeps both passwords out of the file and reads them back from the credential store', async () => {
     await api.saveConfig(LINKED_RECORD);
     expect(await test.documents.readJson('auth_data.json')).toEqual({
