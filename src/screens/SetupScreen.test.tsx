@@ -33,6 +33,21 @@ function installDeviceWithFiles(change: (files: FileStore) => Partial<FileStore>
   return { ...installed, documents };
 }
 
+/** A test device whose file reads wait until the returned release is called. */
+function installDeviceWithHeldReads(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  device = installDeviceWithFiles((files) => ({
+    readBytes: async (path) => {
+      await held;
+      return files.readBytes(path);
+    },
+  }));
+  return release;
+}
+
 const setup = () => within(screen.getByTestId('setup-screen'));
 const HIDDEN = { includeHiddenElements: true };
 /** The setup screen while another screen lies over it. */
@@ -181,16 +196,7 @@ describe('SetupScreen', () => {
     });
 
     it('replaces text typed before the loading ends by the loaded values', async () => {
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      device = installDeviceWithFiles((files) => ({
-        readBytes: async (path) => {
-          await held;
-          return files.readBytes(path);
-        },
-      }));
+      const release = installDeviceWithHeldReads();
       await writeRecord(storedRecord);
       await showSetup();
       await user.type(control(LICENSE), 'TYPED');
@@ -202,16 +208,7 @@ describe('SetupScreen', () => {
   });
 
   it('closes at once when CANCEL comes before its loading ends, and the loading changes nothing', async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    device = installDeviceWithFiles((files) => ({
-      readBytes: async (path) => {
-        await held;
-        return files.readBytes(path);
-      },
-    }));
+    const release = installDeviceWithHeldReads();
     await writeRecord(storedRecord);
     const before = await device.documents.read('auth_data.json');
     await showSetup();
