@@ -216,6 +216,8 @@ describe('SetupScreen', () => {
     await expectClosed();
 
     await act(async () => release());
+    // The sign-in screen beneath has its own reading of the record to finish.
+    await waitFor(() => expect(screen.getByLabelText('USER ID')).toHaveDisplayValue('1001'));
     expect(stackNames()).toEqual(['MainPageScreen']);
     expect(await device.documents.read('auth_data.json')).toBe(before);
     expect(device.credentials.values.size).toBe(0);
