@@ -198,6 +198,30 @@ describe('when the credential store fails', () => {
     expect(test.lines).toEqual([]);
   });
 
+  it('counts a save as done once its file is in place, and the next save tidies the store', async () => {
+    const credentials = test.credentials;
+    let failures = 1;
+    installTestDevice({
+      files: test.documents.files,
+      credentials: {
+        ...credentials,
+        set: async (key, value) => {
+          if (key === 'serverPW' && failures-- > 0) throw new Error('Keystore locked');
+          await credentials.set(key, value);
+        },
+      },
+    });
+    await api.saveConfig(EARLIER);
+    expect(await api.readAuthData()).toEqual(EARLIER);
+
+    await api.saveConfig(LATER);
+    expect(await api.readAuthData()).toEqual(LATER);
+    expect(Object.fromEntries(credentials.values)).toEqual({
+      serverPW: 'Summit#Db2027',
+      savedPassword: '5678',
+    });
+  });
+
   it('reads as if it held nothing', async () => {
     test = installTestDevice({ credentials: failing('get') });
     await test.documents.write('auth_data.json', '{"serverPW":"plain"}');

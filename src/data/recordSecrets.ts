@@ -30,12 +30,13 @@ export function saveWithSecrets(
     try {
       await replaceFile(files, path, text);
     } catch (error) {
-      await ignoreFailure(forgetPending(credentials));
+      // Without the fingerprint of the new file, the pending pair is never read.
+      await forgetPending(credentials).catch(() => undefined);
       throw error;
     }
     // The record is saved: the pending pair already reads with it, and the next save moves it
     // if this cannot.
-    await ignoreFailure(commit(credentials, secrets));
+    await commit(credentials, secrets).catch(() => undefined);
   });
 }
 
@@ -85,14 +86,6 @@ async function readSecret(credentials: CredentialStore, key: string): Promise<st
     return await credentials.get(key);
   } catch {
     return null;
-  }
-}
-
-async function ignoreFailure(step: Promise<void>): Promise<void> {
-  try {
-    await step;
-  } catch {
-    // Left for the next save to settle.
   }
 }
 
