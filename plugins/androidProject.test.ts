@@ -255,17 +255,18 @@ describe('the native modules linked into the Android project', () => {
     ]);
   }, AUTOLINKING_TIMEOUT_MS);
 
-  it('include the exit module from modules/tessaro-exit', async () => {
+  it.each([
+    ['tessaro-exit', 'expo.modules.tessaroexit.TessaroExitModule'],
+    ['tessaro-storage', 'expo.modules.tessarostorage.TessaroStorageModule'],
+  ])('include the local module modules/%s', async (packageName, classifier) => {
     const settings = await readFile(join(generated().root, 'android', 'settings.gradle'), 'utf8');
     expect(settings).toMatch(/^expoAutolinking\.useExpoModules\(\)$/m);
 
-    const exitModule = expoModules.find(({ packageName }) => packageName === 'tessaro-exit');
-    expect(exitModule?.projects).toEqual([
+    const linked = expoModules.find((module) => module.packageName === packageName);
+    expect(linked?.projects).toEqual([
       expect.objectContaining({
-        sourceDir: join(generated().root, 'modules', 'tessaro-exit', 'android'),
-        modules: [
-          expect.objectContaining({ classifier: 'expo.modules.tessaroexit.TessaroExitModule' }),
-        ],
+        sourceDir: join(generated().root, 'modules', packageName, 'android'),
+        modules: [expect.objectContaining({ classifier })],
       }),
     ]);
   });

@@ -1,5 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
-import { access, open, readFile, rename, rm } from 'node:fs/promises';
+import { access, open, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,11 +15,11 @@ export function nodeFiles(directory: string): FileStore {
   return {
     documentsDirectory: () => directory,
     exists,
-    readText: (path) => readFile(path, 'utf8'),
-    writeText: async (path, text) => {
-      const handle = await open(path, 'w');
+    readBytes: async (path) => new Uint8Array(await readFile(path)),
+    writeText: (path, text) => writeFile(path, text, 'utf8'),
+    flush: async (path) => {
+      const handle = await open(path, 'r');
       try {
-        await handle.writeFile(text, 'utf8');
         await handle.sync();
       } finally {
         await handle.close();
@@ -49,7 +49,7 @@ export function tempDocuments(): TempDocuments {
   const files = nodeFiles(directory);
   const path = (fileName: string) => join(directory, fileName);
   const read = async (fileName: string) =>
-    (await files.exists(path(fileName))) ? files.readText(path(fileName)) : undefined;
+    (await files.exists(path(fileName))) ? readFile(path(fileName), 'utf8') : undefined;
   return {
     directory,
     files,

@@ -40,10 +40,13 @@ let cloud: RunningCloud;
 let test: TestDevice;
 const api = new ApiService();
 
-async function withCloud(options: Parameters<typeof startTestCloud>[0], run: () => Promise<void>) {
+async function withCloud(
+  options: Parameters<typeof startTestCloud>[0],
+  run: (special: RunningCloud) => Promise<void>,
+) {
   const special = await startTestCloud(options);
   try {
-    await run();
+    await run(special);
   } finally {
     await special.close();
     process.env.EXPO_PUBLIC_CLOUD_HOST = `127.0.0.1:${cloud.port}`;
@@ -215,6 +218,19 @@ describe('the employee authentication', () => {
     await withCloud({ override: { authenticate: { status: 200, body } } }, async () => {
       await expect(api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD)).rejects.toThrow(message);
     });
+  });
+
+  it('refuses a stored licence number that is not text before the lookup, and writes nothing', async () => {
+    await api.saveConfig({ ...LINKED_RECORD, licenseNum: 1001 });
+    const before = await test.documents.read('auth_data.json');
+    const body = '{"recordCount":1,"data":{"emName":"Ada"}}';
+    await withCloud({ override: { authenticate: { status: 200, body } } }, async (special) => {
+      await expect(api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD)).rejects.toThrow(
+        new AppError('The stored license number is not text'),
+      );
+      expect(special.requests.map(({ path }) => path)).toEqual(['/api/v1/Auth/Authenticate']);
+    });
+    expect(await test.documents.read('auth_data.json')).toBe(before);
   });
 
   it('sends empty texts from the defaults when the phone was never linked', async () => {

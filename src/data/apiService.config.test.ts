@@ -1,6 +1,12 @@
-import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { writeFile } from 'node:fs/promises';
+
+import type { TempDocuments } from '../../test/nodeFiles';
+import { installTestDevice, type MemoryCredentials, type TestDevice } from '../../test/testDevice';
+import { device, replaceDevice } from '../platform/device';
+import type { CredentialStore, FileStore } from '../platform/types';
 import { ApiService } from './apiService';
-import type { CredentialStore } from '../platform/types';
+import type { ConfigRecord } from './configRecord';
+import type { JsonValue } from './json';
 
 const DEFAULT_RECORD = {
   serverIP: '',
@@ -31,6 +37,16 @@ const LINKED_RECORD = {
   savedPassword: '1234',
 };
 
+const EARLIER = LINKED_RECORD;
+const LATER = {
+  ...LINKED_RECORD,
+  serverIP: '10.30.0.9',
+  serverDatabase: 'vyr_summit',
+  serverPW: 'Summit#Db2027',
+  licenseNum: 'DEMO-2002',
+  savedPassword: '5678',
+};
+
 let test: TestDevice;
 const api = new ApiService();
 
@@ -54,6 +70,14 @@ describe('reading the configuration', () => {
     await test.documents.write('auth_data.json', text);
     expect(await api.readAuthData()).toEqual(DEFAULT_RECORD);
     expect(test.lines).toEqual([]);
+  });
+
+  it('reads a file whose bytes are not UTF-8 as the defaults', async () => {
+    await writeFile(
+      test.documents.path('auth_data.json'),
+      Buffer.from('{"licenseNum":"\xFF"}', 'latin1'),
+    );
+    expect(await api.readAuthData()).toEqual(DEFAULT_RECORD);
   });
 
   it('gives exactly what the file holds, in its order, extra and null members included', async () => {
@@ -96,6 +120,15 @@ describe('saving the configuration', () => {
     });
   });
 
+  it('stores password values that are not text as their JSON text', async () => {
+    await api.saveConfig({ serverPW: 12345, savedPassword: true });
+    expect(Object.fromEntries(test.credentials.values)).toEqual({
+      serverPW: '12345',
+      savedPassword: 'true',
+    });
+    expect(await api.readAuthData()).toMatchObject({ serverPW: '12345', savedPassword: 'true' });
+  });
+
   it('keeps both passwords out of the file and reads them back from the credential store', async () => {
     await api.saveConfig(LINKED_RECORD);
     expect(await test.documents.readJson('auth_data.json')).toEqual({
@@ -116,6 +149,19 @@ describe('saving the configuration', () => {
     expect(record).toEqual(LINKED_RECORD);
     await api.saveConfig(record);
     expect(await test.documents.read('auth_data.json')).not.toContain('Harbor#Db2026');
+    expect(await api.readAuthData()).toEqual(LINKED_RECORD);
+  });
+
+  it('fails a save whose record it cannot log before the file is touched', async () => {
+    await api.saveConfig(LINKED_RECORD);
+    const earlier = await test.documents.read('auth_data.json');
+    let nested: JsonValue = 'DEMO-1001';
+    for (let depth = 0; depth < 4000; depth += 1) nested = [nested];
+
+    await expect(api.saveConfig({ ...LINKED_RECORD, licenseNum: nested })).rejects.toThrow(
+      /^Failed to save config: RangeError/,
+    );
+    expect(await test.documents.read('auth_data.json')).toBe(earlier);
     expect(await api.readAuthData()).toEqual(LINKED_RECORD);
   });
 
@@ -152,6 +198,30 @@ describe('when the credential store fails', () => {
     expect(test.lines).toEqual([]);
   });
 
+  it('counts a save as done once its file is in place, and the next save tidies the store', async () => {
+    const credentials = test.credentials;
+    let failures = 1;
+    installTestDevice({
+      files: test.documents.files,
+      credentials: {
+        ...credentials,
+        set: async (key, value) => {
+          if (key === 'serverPW' && failures-- > 0) throw new Error('Keystore locked');
+          await credentials.set(key, value);
+        },
+      },
+    });
+    await api.saveConfig(EARLIER);
+    expect(await api.readAuthData()).toEqual(EARLIER);
+
+    await api.saveConfig(LATER);
+    expect(await api.readAuthData()).toEqual(LATER);
+    expect(Object.fromEntries(credentials.values)).toEqual({
+      serverPW: 'Summit#Db2027',
+      savedPassword: '5678',
+    });
+  });
+
   it('reads as if it held nothing', async () => {
     test = installTestDevice({ credentials: failing('get') });
     await test.documents.write('auth_data.json', '{"serverPW":"plain"}');
@@ -171,5 +241,113 @@ describe('when the credential store fails', () => {
     );
     expect(credentials.values.get('savedPassword')).toBe('earlier');
     expect(credentials.values.has('serverPW')).toBe(false);
+  });
+});
+
+type Interruption = 'a power cut' | 'a kill';
+
+/**
+ * The real folder and credential storage, with the app stopped for good before its `stopAt`-th
+ * change to either: from then on nothing it asks for happens.
+ */
+function stoppingStorage(documents: TempDocuments, credentials: MemoryCredentials, stopAt: number) {
+  let changes = 0;
+  let stopped = false;
+  // Files written since their last flush, under their present names.
+  const unflushed = new Set<string>();
+  const change = async (run: () => Promise<void>) => {
+    changes += 1;
+    if (changes >= stopAt) stopped = true;
+    if (stopped) throw new Error('The app has stopped');
+    await run();
+  };
+  const real = documents.files;
+  const files: FileStore = {
+    ...real,
+    writeText: (path, text) =>
+      change(async () => {
+        await real.writeText(path, text);
+        unflushed.add(path);
+      }),
+    flush: (path) =>
+      change(async () => {
+        await real.flush(path);
+        unflushed.delete(path);
+      }),
+    move: (from, to) =>
+      change(async () => {
+        await real.move(from, to);
+        if (unflushed.delete(from)) unflushed.add(to);
+      }),
+    remove: (path) =>
+      change(async () => {
+        await real.remove(path);
+        unflushed.delete(path);
+      }),
+  };
+  const secrets: CredentialStore = {
+    get: credentials.get,
+    set: (key, value) => change(() => credentials.set(key, value)),
+    remove: (key) => change(() => credentials.remove(key)),
+  };
+  return {
+    files,
+    credentials: secrets,
+    stopped: () => stopped,
+    /** Renames and removals have reached storage; bytes written and not flushed are lost. */
+    cutPower: async () => {
+      for (const path of unflushed) await writeFile(path, '');
+    },
+  };
+}
+
+function whichRecord(record: ConfigRecord): string {
+  if (JSON.stringify(record) === JSON.stringify(EARLIER)) return 'earlier';
+  if (JSON.stringify(record) === JSON.stringify(LATER)) return 'later';
+  return `mixed: ${JSON.stringify(record)}`;
+}
+
+/** Saves EARLIER, then LATER with the app stopped before change `stopAt`; reads as a new start. */
+async function saveStoppedAt(stopAt: number, interruption: Interruption) {
+  const phone = installTestDevice();
+  try {
+    await new ApiService().saveConfig(EARLIER);
+    const storage = stoppingStorage(phone.documents, phone.credentials, stopAt);
+    const startedWith = device();
+    replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
+    await new ApiService().saveConfig(LATER).catch(() => undefined);
+    if (interruption === 'a power cut') await storage.cutPower();
+
+    replaceDevice(startedWith);
+    return { read: whichRecord(await new ApiService().readAuthData()), stopped: storage.stopped() };
+  } finally {
+    phone.documents.remove();
+  }
+}
+
+describe('a save that is stopped part-way', () => {
+  it.each<Interruption>(['a power cut', 'a kill'])(
+    'leaves, after %s before any of its steps, the earlier record or the new one, each with its own passwords',
+    async (interruption) => {
+      const reads: string[] = [];
+      for (let stopAt = 1; ; stopAt += 1) {
+        const { read, stopped } = await saveStoppedAt(stopAt, interruption);
+        reads.push(read);
+        if (!stopped) break;
+      }
+      expect(reads.length).toBeGreaterThan(2);
+      expect(reads[0]).toBe('earlier');
+      expect(reads.at(-1)).toBe('later');
+      expect(reads.filter((read) => read !== 'earlier' && read !== 'later')).toEqual([]);
+    },
+  );
+
+  it('keeps each password under its own key once a save has completed', async () => {
+    await api.saveConfig(EARLIER);
+    await api.saveConfig(LATER);
+    expect(Object.fromEntries(test.credentials.values)).toEqual({
+      serverPW: 'Summit#Db2027',
+      savedPassword: '5678',
+    });
   });
 });

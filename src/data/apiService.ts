@@ -13,7 +13,8 @@ import { sendToCloud, readBodyText } from './cloudRequest';
 import { AppError, displayText } from './errors';
 import { formatMap, isJsonObject, parseJsonObject, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
-import { readFileText, replaceFile } from './safeFile';
+import { saveWithSecrets, secretsFor } from './recordSecrets';
+import { readFileText } from './safeFile';
 import { storeDataFrom, type StoreData } from './storeData';
 
 /** The configuration store and the cloud client. It keeps nothing: every call reads the files. */
@@ -23,17 +24,13 @@ export class ApiService {
   }
 
   async readAuthData(): Promise<ConfigRecord> {
-    const record = await this.readObjectFile(AUTH_DATA_FILE);
-    if (record === undefined) return defaultConfigRecord();
-    for (const key of SECRET_KEYS) {
-      const stored = await readSecret(key);
-      if (stored !== null) record[key] = stored;
-    }
-    return record;
+    const file = await this.readObjectFile(AUTH_DATA_FILE);
+    if (file === undefined) return defaultConfigRecord();
+    return { ...file.record, ...(await secretsFor(device().credentials, file.text)) };
   }
 
   async readSettings(): Promise<SettingsRecord> {
-    return (await this.readObjectFile(SETTINGS_FILE)) ?? defaultSettingsRecord();
+    return (await this.readObjectFile(SETTINGS_FILE))?.record ?? defaultSettingsRecord();
   }
 
   async saveConfig(record: ConfigRecord): Promise<void> {
@@ -41,18 +38,15 @@ export class ApiService {
     try {
       const path = await this._getFilePath(AUTH_DATA_FILE);
       const written = completeConfigRecord(record);
-      const earlierSecrets = await Promise.all(SECRET_KEYS.map(readSecret));
-      try {
-        for (const key of SECRET_KEYS) {
-          await credentials.set(key, secretText(written[key]));
-          written[key] = '';
-        }
-        await replaceFile(files, path, JSON.stringify(written));
-      } catch (error) {
-        await restoreSecrets(earlierSecrets);
-        throw error;
+      const secrets = { serverPW: '', savedPassword: '' };
+      for (const key of SECRET_KEYS) {
+        secrets[key] = secretText(written[key]);
+        written[key] = '';
       }
-      log(`Config saved at ${path}: ${formatMap(written)}`);
+      // Made before anything is stored, so that a record it cannot show fails the save untouched.
+      const line = `Config saved at ${path}: ${formatMap(written)}`;
+      await saveWithSecrets(files, credentials, path, JSON.stringify(written), secrets);
+      log(line);
     } catch (error) {
       throw new AppError(`Failed to save config: ${displayText(error)}`);
     }
@@ -111,33 +105,16 @@ export class ApiService {
     return data;
   }
 
-  private async readObjectFile(fileName: string): Promise<JsonObject | undefined> {
+  private async readObjectFile(
+    fileName: string,
+  ): Promise<{ record: JsonObject; text: string } | undefined> {
     try {
       const path = await this._getFilePath(fileName);
       const text = await readFileText(device().files, path);
-      return text === undefined ? undefined : parseJsonObject(text);
+      return text === undefined ? undefined : { record: parseJsonObject(text), text };
     } catch {
       return undefined;
     }
-  }
-}
-
-/** A failing read of the credential storage counts as nothing stored. */
-async function readSecret(key: string): Promise<string | null> {
-  try {
-    return await device().credentials.get(key);
-  } catch {
-    return null;
-  }
-}
-
-/** Puts the credential storage back as it was before a save that failed. */
-async function restoreSecrets(earlier: (string | null)[]): Promise<void> {
-  const { credentials } = device();
-  for (const [index, key] of SECRET_KEYS.entries()) {
-    const value = earlier[index] ?? null;
-    const restore = value === null ? credentials.remove(key) : credentials.set(key, value);
-    await restore.catch(() => undefined);
   }
 }
 

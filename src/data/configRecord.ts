@@ -28,6 +28,7 @@ export const CONFIG_KEYS = Object.keys(CONFIG_DEFAULTS) as ConfigKey[];
 
 /** Kept in protected credential storage; the file holds "" under these keys. */
 export const SECRET_KEYS = ['serverPW', 'savedPassword'] as const satisfies readonly ConfigKey[];
+export type SecretKey = (typeof SECRET_KEYS)[number];
 
 export function defaultConfigRecord(): ConfigRecord {
   return { ...CONFIG_DEFAULTS };

@@ -41,6 +41,7 @@ describe('replacing a file', () => {
 
   it.each<Step>([
     ['writeText', 1],
+    ['flush', 1],
     ['exists', 1],
     ['exists', 2],
     ['remove', 1],

@@ -1,16 +1,19 @@
 import { File, Paths } from 'expo-file-system';
 
+import TessaroStorage from '../../modules/tessaro-storage';
 import type { FileStore } from './types';
 
 export const deviceFiles: FileStore = {
   documentsDirectory: () => Paths.document.uri.replace(/\/+$/, ''),
   exists: async (path) => new File(path).exists,
-  readText: (path) => new File(path).text(),
+  readBytes: (path) => new File(path).bytes(),
   writeText: async (path, text) => {
     const file = new File(path);
     if (!file.exists) file.create();
     file.write(text);
   },
+  // The file library has no way to sync what it wrote.
+  flush: (path) => TessaroStorage.flush(path),
   move: (from, to) => new File(from).move(new File(to)),
   remove: async (path) => {
     const file = new File(path);

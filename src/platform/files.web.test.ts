@@ -61,8 +61,8 @@ describe('the documents directory in a browser', () => {
     await expect(files.move(`${dir}/a.json`, `${dir}/b.json`)).rejects.toThrow('already exists');
     await expect(files.move(`${dir}/gone.json`, `${dir}/c.json`)).rejects.toThrow('does not exist');
 
-    expect(await files.readText(`${dir}/a.json`)).toBe('"a"');
-    expect(await files.readText(`${dir}/b.json`)).toBe('"b"');
+    expect(new TextDecoder().decode(await files.readBytes(`${dir}/a.json`))).toBe('"a"');
+    expect(new TextDecoder().decode(await files.readBytes(`${dir}/b.json`))).toBe('"b"');
     expect(await files.exists(`${dir}/c.json`)).toBe(false);
   });
 
@@ -78,6 +78,6 @@ describe('the documents directory in a browser', () => {
 
   it('reports a file that is not there', async () => {
     const files = storageFiles(() => new MemoryStorage());
-    await expect(files.readText('/documents/settings.json')).rejects.toThrow('does not exist');
+    await expect(files.readBytes('/documents/settings.json')).rejects.toThrow('does not exist');
   });
 });

@@ -18,12 +18,14 @@ export function storageFiles(storage: () => Storage): FileStore {
   return {
     documentsDirectory: () => DIRECTORY,
     exists: async (path) => read(path) !== null,
-    readText: async (path) => {
+    readBytes: async (path) => {
       const text = read(path);
       if (text === null) throw new Error(`${path} does not exist`);
-      return text;
+      return new TextEncoder().encode(text);
     },
     writeText: async (path, text) => storage().setItem(storageKey(path), text),
+    // The browser keeps each entry as soon as it is set.
+    flush: async () => undefined,
     move: async (from, to) => {
       const text = read(from);
       if (text === null) throw new Error(`${from} does not exist`);

@@ -2,9 +2,12 @@
 export interface FileStore {
   documentsDirectory(): string;
   exists(path: string): Promise<boolean>;
-  readText(path: string): Promise<string>;
-  /** Creates or replaces the file and flushes it to storage before resolving. */
+  /** The file's bytes as they are stored. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Creates or replaces the file; its bytes may still be on their way to storage. */
   writeText(path: string, text: string): Promise<void>;
+  /** Resolves once what was written to the file, or renamed in the folder, at `path` is stored. */
+  flush(path: string): Promise<void>;
   /** Renames a file; the target must not exist. */
   move(from: string, to: string): Promise<void>;
   /** Deletes the file if it is there. */

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import {
   DEMO_LICENSE,
@@ -36,7 +37,10 @@ let test: TestDevice;
 beforeEach(() => {
   test = installTestDevice();
 });
-afterEach(() => test.documents.remove());
+afterEach(() => {
+  jest.restoreAllMocks();
+  test.documents.remove();
+});
 
 /** The phone linked to the demo store, as the setup screen leaves it, plus `extra` entries. */
 async function linkDemoStore(extra: JsonObject = {}) {
@@ -61,10 +65,10 @@ function countFileReads(): { done: number } {
     ...device(),
     files: {
       ...files,
-      readText: async (path) => {
-        const text = await files.readText(path);
+      readBytes: async (path) => {
+        const bytes = await files.readBytes(path);
         reads.done += 1;
-        return text;
+        return bytes;
       },
     },
   });
@@ -163,6 +167,39 @@ describe('signing in', () => {
     expect(routeNames()).toEqual(['MainPageScreen']);
     expect(screen.queryByLabelText('SALES')).toBeNull();
   });
+
+  it('signs in on a second press after a failed attempt', async () => {
+    await linkDemoStore();
+    await showSignIn();
+    signIn(DEMO_USER, 'wrong');
+    expect(await screen.findByText(WRONG_CREDENTIALS)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeEnabled());
+
+    signIn(DEMO_USER, DEMO_PASSWORD);
+
+    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['MainPage']);
+  });
+
+  it.each(['CANCEL', 'ACTIVATE'])(
+    'keeps both fields as typed when the setup screen closes after %s',
+    async (button) => {
+      await linkDemoStore({ saveCredentials: false, savedUserId: '1002' });
+      await showSignIn();
+      typeCredentials('typed id', 'typed password');
+      fireEvent.press(screen.getByLabelText('Setup'));
+      const setup = within(await screen.findByTestId('setup-screen'));
+      // Saving turned on: the fields are still not filled from the record until the next start.
+      await waitFor(() => expect(setup.getByLabelText('Station (A-Z)')).not.toHaveDisplayValue(''));
+      fireEvent(setup.getByLabelText('ID / PASSWORD SAVE'), 'valueChange', true);
+      fireEvent.press(setup.getByLabelText(button));
+
+      await waitFor(() => expect(routeNames()).toEqual(['MainPageScreen']));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByLabelText('USER ID')).toHaveDisplayValue('typed id');
+      expect(screen.getByLabelText('PASSWORD')).toHaveDisplayValue('typed password');
+    },
+  );
 
   it('sends a user id of blanks as it is', async () => {
     await linkDemoStore();
@@ -293,4 +330,39 @@ describe('a slow sign-in', () => {
     expect(screen.getByLabelText('USER ID', hidden)).toHaveDisplayValue(DEMO_USER);
     await waitFor(() => expect(screen.getByLabelText('SIGN IN', hidden)).toBeEnabled());
   });
+
+  it.each([
+    ['an ordinary sign-in', false, ['MainPage']],
+    ['a sign-in that succeeded while the setup screen was open', true, ['MainPageScreen']],
+  ])(
+    'after %s, the system back action on the main menu is taken by the app: %s',
+    async (_case, throughSetup, stackAfterBack) => {
+      const pressBack = captureSystemBack();
+      await linkDemoStore();
+      await showSignIn();
+      signIn(DEMO_USER, DEMO_PASSWORD);
+      if (throughSetup) fireEvent.press(screen.getByLabelText('Setup'));
+      expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeOnTheScreen();
+
+      // Not taken by the app: the platform's own handling of an app's last screen follows.
+      expect(await act(async () => pressBack())).toBe(throughSetup);
+      expect(routeNames()).toEqual(stackAfterBack);
+      if (throughSetup) {
+        expect(screen.getByLabelText('USER ID')).toHaveDisplayValue(DEMO_USER);
+        expect(screen.getByLabelText('SIGN IN')).toBeEnabled();
+      }
+    },
+  );
 });
+
+/** Sends the system back action as Android does: the last handler registered is asked first. */
+function captureSystemBack(): () => boolean {
+  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+  const handlers: Handler[] = [];
+  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) && undefined };
+  });
+  return () => [...handlers].reverse().some((handler) => handler(event) === true);
+}

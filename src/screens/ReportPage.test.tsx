@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
@@ -121,7 +122,7 @@ function holdFileReads(): () => Promise<void> {
     files: {
       ...files,
       exists: async (path) => (await released, files.exists(path)),
-      readText: async (path) => (await released, files.readText(path)),
+      readBytes: async (path) => (await released, files.readBytes(path)),
     },
   });
   return () =>
@@ -190,6 +191,27 @@ describe('the presets', () => {
       items.forEach((item, index) => expect(item).toHaveTextContent(PRESET_LABELS[index]!));
     },
   );
+
+  it.each<[string, () => Promise<void>]>([
+    ['a preset is chosen', () => tap(screen.getByRole('menuitem', { name: 'Yesterday' }))],
+    ['it is dismissed', () => act(async () => fireEvent(screen.UNSAFE_getByType(Menu), 'dismiss'))],
+    [
+      'the date-range picker it opened is cancelled',
+      async () => {
+        await tap(screen.getByRole('menuitem', { name: 'Custom' }));
+        await tap(screen.getByLabelText('Close'));
+      },
+    ],
+  ])('closes the preset menu once %s', async (_case, leaveMenu) => {
+    await openReportPage();
+    await tap(presetButton());
+    expect(screen.getAllByRole('menuitem')).toHaveLength(PRESET_LABELS.length);
+
+    await leaveMenu();
+
+    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryByLabelText('Close')).toBeNull();
+  });
 
   it('keeps the dates over midnight until a preset is chosen again, the same one included', async () => {
     jest.setSystemTime(new Date(2024, 2, 5, 23, 59));

@@ -17,17 +17,25 @@ beforeEach(() => {
 });
 afterEach(() => test.documents.remove());
 
+const indicator = () => screen.queryByLabelText('Loading report');
+
+/** Opens the preview; gives what its first drawing held. */
 async function openPreview(reportUrl = LINK) {
   renderApp();
+  const drawings: { webView: boolean; indicator: boolean }[] = [];
+  // Called once the navigator has drawn the new screen, before anything is drawn again.
+  const stopListening = navigationRef.addListener('state', () => {
+    drawings.push({ webView: screen.queryByTestId('web-view') !== null, indicator: !!indicator() });
+  });
   await act(async () => navigationRef.navigate('ReportPreviewPage', { reportUrl }));
+  stopListening();
+  return drawings[0];
 }
-
-const indicator = () => screen.queryByLabelText('Loading report');
 const pageLines = () => test.lines.filter((line) => !line.startsWith('Config '));
 
 describe('the report preview', () => {
   it('loads the link and shows the indicator from the first drawing until the page finishes', async () => {
-    await openPreview();
+    expect(await openPreview()).toEqual({ webView: true, indicator: true });
     expect(screen.getByTestId('web-view')).toBeOnTheScreen();
     expect(latestWebViewProps().source).toEqual({ uri: LINK });
     expect(indicator()).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -90,9 +90,6 @@ export function useReportPreviewPageState({ route }: Props) {
 
 export function ReportPreviewPage(props: Props) {
   const { _webView, _isLoading, callbacks } = useReportPreviewPageState(props);
-  // The spinner follows a moment after the page's first drawing, so the report's request leaves
-  // without waiting for it.
-  const showSpinner = useDeferredValue(_isLoading, false);
   return (
     <View style={styles.body}>
       {_webView && (
@@ -103,7 +100,7 @@ export function ReportPreviewPage(props: Props) {
           {...callbacks}
         />
       )}
-      {showSpinner && (
+      {_isLoading && (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <ActivityIndicator
             size={INDICATOR_SIZE}

@@ -33,7 +33,25 @@ function installDeviceWithFiles(change: (files: FileStore) => Partial<FileStore>
   return { ...installed, documents };
 }
 
+/** A test device whose file reads wait until the returned release is called. */
+function installDeviceWithHeldReads(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  device = installDeviceWithFiles((files) => ({
+    readBytes: async (path) => {
+      await held;
+      return files.readBytes(path);
+    },
+  }));
+  return release;
+}
+
 const setup = () => within(screen.getByTestId('setup-screen'));
+const HIDDEN = { includeHiddenElements: true };
+/** The setup screen while another screen lies over it. */
+const coveredSetup = () => within(screen.getByTestId('setup-screen', HIDDEN));
 const control = (label: string) => setup().getByLabelText(label);
 
 /** Mounts the app and opens the setup screen on top of the sign-in screen. */
@@ -178,16 +196,7 @@ describe('SetupScreen', () => {
     });
 
     it('replaces text typed before the loading ends by the loaded values', async () => {
-      let release = () => {};
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      device = installDeviceWithFiles((files) => ({
-        readText: async (path) => {
-          await held;
-          return files.readText(path);
-        },
-      }));
+      const release = installDeviceWithHeldReads();
       await writeRecord(storedRecord);
       await showSetup();
       await user.type(control(LICENSE), 'TYPED');
@@ -196,6 +205,24 @@ describe('SetupScreen', () => {
       await waitFor(() => expect(control(LICENSE)).toHaveDisplayValue(DEMO_LICENSE));
       expect(control(STATION)).toHaveDisplayValue('C');
     });
+  });
+
+  it('closes at once when CANCEL comes before its loading ends, and the loading changes nothing', async () => {
+    const release = installDeviceWithHeldReads();
+    await writeRecord(storedRecord);
+    const before = await device.documents.read('auth_data.json');
+    await showSetup();
+    await user.press(control('CANCEL'));
+    await expectClosed();
+
+    await act(async () => release());
+    // The sign-in screen beneath has its own reading of the record to finish.
+    await waitFor(() => expect(screen.getByLabelText('USER ID')).toHaveDisplayValue('1001'));
+    expect(stackNames()).toEqual(['MainPageScreen']);
+    expect(await device.documents.read('auth_data.json')).toBe(before);
+    expect(device.credentials.values.size).toBe(0);
+    await openSetup();
+    expectForm({ license: DEMO_LICENSE, station: 'C', unit: 'PACK', saveCredentials: true });
   });
 
   describe('the station field', () => {
@@ -357,6 +384,32 @@ describe('SetupScreen', () => {
       }
     });
 
+    it('starts one link for two presses of ACTIVATE that land before the redraw', async () => {
+      await writeRecord(storedRecord);
+      await openSetup();
+      const sent = lookups().length;
+      const activate = control('ACTIVATE');
+      act(() => {
+        fireEvent.press(activate);
+        fireEvent.press(activate);
+      });
+
+      expect(await screen.findByText('Activated successfully')).toBeOnTheScreen();
+      await expectClosed();
+      // Time for a second link to be answered and saved, were there one.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(lookups()).toHaveLength(sent + 1);
+      expect(device.lines.filter((line) => line.startsWith('Config saved at'))).toHaveLength(1);
+      expect(screen.getAllByText('Activated successfully')).toHaveLength(1);
+    });
+
+    it('closes nothing when its CANCEL is pressed while another screen covers it', async () => {
+      await openSetup();
+      await act(async () => navigationRef.navigate('MainPage'));
+      fireEvent.press(coveredSetup().getByLabelText('CANCEL', HIDDEN));
+      expect(stackNames()).toEqual(['MainPageScreen', '/setup', 'MainPage']);
+    });
+
     it('CANCEL after changing every field closes the screen and writes nothing', async () => {
       await writeRecord(storedRecord);
       const before = await device.documents.read('auth_data.json');
@@ -402,6 +455,35 @@ describe('SetupScreen with a slow cloud', () => {
 
     await screen.findByText('Activated successfully');
     expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE, stationLicense: 'K' });
+  });
+
+  it('saves the licence number it looked up, not one typed while it runs', async () => {
+    await startLink();
+    await retype(LICENSE, SECOND_LICENSE);
+
+    await screen.findByText('Activated successfully');
+    expect(await savedRecord()).toMatchObject({
+      licenseNum: DEMO_LICENSE,
+      serverIP: demoStore.serverIP,
+      licenseCode: demoStore.licenseCode,
+    });
+  });
+
+  it('leaves its busy state after a failed link, also while another screen covers it', async () => {
+    await writeRecord({ ...storedRecord, licenseNum: 'NOPE-0000' });
+    await openSetup();
+    await user.press(control('ACTIVATE'));
+    await act(async () => navigationRef.navigate('MainPage'));
+
+    await waitFor(
+      () => expect(coveredSetup().getByLabelText('ACTIVATE', HIDDEN)).toBeOnTheScreen(),
+      { timeout: 3000 },
+    );
+    expect(coveredSetup().queryByLabelText('Activating', HIDDEN)).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(stackNames()).toEqual(['MainPageScreen', '/setup']);
+    expect(control('ACTIVATE')).toBeEnabled();
+    expect(screen.queryByText(/Failed to fetch auth data/)).toBeNull();
   });
 
   it.each<{ name: string; leave: () => Promise<void>; stack: (keyof RootStackParamList)[] }>([

@@ -29,6 +29,9 @@ export function useSetupScreenState({ navigation, route }: Props) {
   const [form, setForm] = useState<SetupForm>(INITIAL_FORM);
   // The store link reads the form after its waits, when the user may have changed it.
   const latestForm = useRef(form);
+  // Set at the press itself, before the busy indicator is drawn, so a second press cannot start
+  // another link.
+  const linking = useRef(false);
   const isMounted = useIsMounted();
   const showMessage = useTransientMessage();
 
@@ -55,18 +58,21 @@ export function useSetupScreenState({ navigation, route }: Props) {
   }, [_apiService, isMounted, updateForm]);
 
   const _activate = async () => {
+    if (linking.current) return;
+    linking.current = true;
     setBusy(true);
     let message: string;
     try {
-      const license = latestForm.current.licenseField;
-      if (license === '') throw new AppError('License Number cannot be empty');
-      const storeData = await _apiService.fetchAuthData(license);
+      const licenseNum = latestForm.current.licenseField;
+      if (licenseNum === '') throw new AppError('License Number cannot be empty');
+      const storeData = await _apiService.fetchAuthData(licenseNum);
       const record = await _apiService.readAuthData();
-      const { licenseField, stationField, saveCredentialsFlag, selectedUnit } = latestForm.current;
+      // The licence stays the one looked up, so the store data is never saved under another.
+      const { stationField, saveCredentialsFlag, selectedUnit } = latestForm.current;
       await _apiService.saveConfig({
         ...record,
         ...storeData,
-        licenseNum: licenseField,
+        licenseNum,
         stationLicense: stationField,
         vyrType: 'POS',
         saveCredentials: saveCredentialsFlag,
@@ -76,6 +82,7 @@ export function useSetupScreenState({ navigation, route }: Props) {
     } catch (error) {
       message = `Error: ${displayText(error)}`;
     }
+    linking.current = false;
     if (!isMounted()) return;
     setBusy(false);
     if (!isShown()) return;

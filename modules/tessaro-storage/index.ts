@@ -1,0 +1,8 @@
+import { NativeModule, requireNativeModule } from 'expo';
+
+declare class TessaroStorageModule extends NativeModule {
+  /** Resolves once what was written to the file, or renamed in the folder, at `uri` is on storage. */
+  flush(uri: string): Promise<void>;
+}
+
+export default requireNativeModule<TessaroStorageModule>('TessaroStorage');
