@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
+import { AppButton } from '../../ui/AppButton';
 import { colors } from '../../ui/theme';
 
 interface Props {
@@ -17,31 +18,17 @@ export function SetupActions({ busy, onActivate, onCancel }: Props) {
         {busy ? (
           <ActivityIndicator color={colors.orange} accessibilityLabel="Activating" />
         ) : (
-          <ActionButton label="ACTIVATE" onPress={onActivate} />
+          <AppButton label="ACTIVATE" size="medium" onPress={onActivate} />
         )}
       </View>
       <View style={styles.slot}>
-        <ActionButton label="CANCEL" onPress={onCancel} />
+        <AppButton label="CANCEL" size="medium" onPress={onCancel} />
       </View>
     </View>
   );
 }
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={colors.buttonBlue}
-      textColor={colors.white}
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
-  slot: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  slot: { flex: 1, minHeight: 48, justifyContent: 'center' },
 });
