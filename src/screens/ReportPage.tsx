@@ -1,13 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Menu, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/routes';
@@ -140,11 +133,6 @@ export function useReportPageState({ navigation, route }: Props) {
 
 const shownDate = (date: Date | undefined) => (date ? formatDisplayDate(date) : '');
 
-// A phone's screen reader hears the current preset as selected; a browser has no such state for a
-// menu item, and sees it by the button that opened the menu.
-const currentPresetState = (current: boolean) =>
-  Platform.OS === 'web' ? undefined : { selected: current };
-
 const logImageError = (error: unknown) => device().log(`Image load error: ${displayText(error)}`);
 
 export function ReportPage(props: Props) {
@@ -206,7 +194,9 @@ export function ReportPage(props: Props) {
                   title={preset}
                   style={styles.menuItem}
                   titleStyle={current && styles.currentPreset}
-                  accessibilityState={currentPresetState(current)}
+                  // A phone's screen reader hears the current preset as selected. A browser keeps no such
+                  // state for a menu item and hears the current preset on the button that opened it.
+                  accessibilityState={{ selected: current }}
                   onPress={() => state.choosePreset(preset)}
                 />
               );

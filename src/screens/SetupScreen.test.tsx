@@ -68,10 +68,8 @@ function expectForm({ license, station, unit, saveCredentials }: ShownForm) {
   expect(control(LICENSE)).toHaveDisplayValue(license);
   expect(control(STATION)).toHaveDisplayValue(station);
   for (const button of ['QUANTITY', 'PACK']) {
-    expect(control(button)).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: button === unit }),
-    );
+    if (button === unit) expect(control(button)).toBeChecked();
+    else expect(control(button)).not.toBeChecked();
   }
   if (saveCredentials) expect(control(SAVE_SWITCH)).toBeChecked();
   else expect(control(SAVE_SWITCH)).not.toBeChecked();

@@ -21,7 +21,7 @@ export function SaveCredentialsRow({ on, onToggle }: Props) {
       style={styles.row}
       accessibilityRole="switch"
       accessibilityLabel={SAVE_CREDENTIALS_NAME}
-      accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onToggle(!on)}
     >
       <Text style={styles.label}>ID / PASSWORD</Text>

@@ -30,7 +30,7 @@ export function UnitButtons({ selection, onSelect }: Props) {
               key={unit}
               accessibilityRole="radio"
               accessibilityLabel={unit}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onSelect(unit)}
               style={[
                 styles.button,
