@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from './theme';
@@ -16,6 +16,15 @@ export type ButtonSize = keyof typeof BUTTON_SIZES;
 
 /** The corner radius of every button and of the joined unit buttons. */
 export const BUTTON_RADIUS = 12;
+
+/** The room a label leaves on each side, small enough for large text in a narrow button. */
+export const LABEL_MARGIN = 12;
+
+/** A button label's type, for a text that must take the label's width. */
+export function buttonLabelStyle(size: ButtonSize): TextStyle {
+  const { fontSize } = BUTTON_SIZES[size];
+  return { fontSize, lineHeight: Math.round(fontSize * 1.3), fontWeight: 'bold' };
+}
 
 interface AppButtonProps {
   label: string;
@@ -38,7 +47,7 @@ export function AppButton({
   style,
   children,
 }: AppButtonProps) {
-  const { minHeight, fontSize } = BUTTON_SIZES[size];
+  const { minHeight } = BUTTON_SIZES[size];
   return (
     <Button
       mode="contained"
@@ -50,7 +59,7 @@ export function AppButton({
       textColor={colors.white}
       style={[styles.shape, style]}
       contentStyle={{ minHeight }}
-      labelStyle={[styles.label, { fontSize, lineHeight: Math.round(fontSize * 1.3) }]}
+      labelStyle={[styles.label, buttonLabelStyle(size)]}
     >
       {children ?? label}
     </Button>
@@ -59,5 +68,5 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   shape: { borderRadius: BUTTON_RADIUS },
-  label: { fontWeight: 'bold' },
+  label: { marginHorizontal: LABEL_MARGIN },
 });
