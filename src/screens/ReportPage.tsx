@@ -172,7 +172,14 @@ export function ReportPage(props: Props) {
         <AppButton label="RUN REPORT" size="large" onPress={() => void state._runReport()} />
         <View style={styles.endBlank} />
       </ScrollView>
-      <View style={styles.bottom} pointerEvents="none">
+      {/* Decoration, which a screen reader passes over. */}
+      <View
+        style={styles.bottom}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <ImageWithPlaceholder
           source={summaryPicture}
           style={{ width, aspectRatio: SUMMARY_ASPECT_RATIO }}
