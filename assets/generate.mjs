@@ -246,10 +246,6 @@ function gradient(stops, t) {
   return stops[stops.length - 1][1];
 }
 
-function circle(cx, cy, r) {
-  return (x, y) => hypot(x - cx, y - cy) - r;
-}
-
 function roundedBox(x0, y0, x1, y1, radius) {
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
@@ -297,29 +293,6 @@ function subtract(sdf, cut) {
   return (x, y) => Math.max(sdf(x, y), -cut(x, y));
 }
 
-// Uniform Catmull-Rom spline: a smooth curve through every control point.
-function smoothCurve(points, stepsPerSpan = 24) {
-  const at = (i) => points[clamp(i, 0, points.length - 1)];
-  const curve = [];
-  for (let i = 0; i < points.length - 1; i++) {
-    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
-    for (let s = 0; s < stepsPerSpan; s++) {
-      const t = s / stepsPerSpan;
-      const t2 = t * t;
-      const t3 = t2 * t;
-      const coord = (k) =>
-        0.5 *
-        (2 * p1[k] +
-          (p2[k] - p0[k]) * t +
-          (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 +
-          (3 * p1[k] - p0[k] - 3 * p2[k] + p3[k]) * t3);
-      curve.push([coord(0), coord(1)]);
-    }
-  }
-  curve.push(points[points.length - 1]);
-  return curve;
-}
-
 // ---------------------------------------------------------------------------
 // Palette
 
@@ -330,9 +303,7 @@ const NAVY_DEEP = [6, 12, 30];
 const ORANGE = [255, 140, 26];
 const ORANGE_SOFT = [255, 176, 92];
 const BLUE = [74, 140, 255];
-const BLUE_MID = [40, 92, 205];
 const BLUE_MUTED = [62, 108, 200];
-const BLUE_DEEP = [20, 40, 96];
 const FACET = [130, 170, 255];
 
 // ---------------------------------------------------------------------------
