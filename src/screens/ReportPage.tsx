@@ -169,7 +169,12 @@ export function ReportPage(props: Props) {
         </View>
         <Text style={styles.dateLine}>{`From: ${shownDate(state._startDate)}`}</Text>
         <Text style={styles.dateLine}>{`To: ${shownDate(state._endDate)}`}</Text>
-        <AppButton label="RUN REPORT" size="large" onPress={() => void state._runReport()} />
+        <AppButton
+          label="RUN REPORT"
+          size="large"
+          style={styles.runReport}
+          onPress={() => void state._runReport()}
+        />
         <View style={styles.endBlank} />
       </ScrollView>
       {/* Decoration, which a screen reader passes over. */}
@@ -231,6 +236,7 @@ const styles = StyleSheet.create({
   calendarTarget: { padding: 4 },
   calendar: { width: 40, height: 40 },
   dateLine: { color: colors.white, textAlign: 'center' },
+  runReport: { minWidth: 216 },
   endBlank: { height: 100 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   menuItem: { minHeight: 48 },
