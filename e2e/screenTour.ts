@@ -83,7 +83,7 @@ export const SCREEN_TOUR: readonly ScreenStop[] = [
     name: 'typed-dates',
     async reach(page) {
       await button(page, 'Type in date').click();
-      await page.getByLabel('Start date').waitFor();
+      await page.getByLabel('Start (MM/DD/YYYY)').waitFor();
       await settled(page);
     },
   },

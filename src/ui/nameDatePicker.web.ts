@@ -1,5 +1,6 @@
 export const PICKER_NAME = 'Select date range';
-const TYPED_DATE_NAMES = ['Start date', 'End date'];
+// The fields' own labels, as the picker shows them in US English.
+const TYPED_DATE_NAMES = ['Start (MM/DD/YYYY)', 'End (MM/DD/YYYY)'];
 
 /**
  * Names the open date-range picker's dialog and its two typed-date fields for a screen reader,
