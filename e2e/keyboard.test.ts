@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { button, isChosenUnit, openSetup, seeText, unitButton } from './appSteps';
 import { appInChromium } from './browser';
+import { SCREEN_TOUR } from './screenTour';
 
 const app = appInChromium();
 
@@ -37,6 +38,21 @@ describe('the keyboard', () => {
       'Save ID and password at sign-in',
       'ACTIVATE',
       'CANCEL',
+    ]);
+  });
+
+  it('visits the report page from its back arrow down to RUN REPORT', async () => {
+    const page = await app.openApp();
+    const upToReportPage = SCREEN_TOUR.slice(
+      0,
+      SCREEN_TOUR.findIndex(({ name }) => name === 'report-page') + 1,
+    );
+    for (const stop of upToReportPage) await stop.reach(page);
+    expect(await tabOrder(page, 4)).toEqual([
+      'SALES, back',
+      'Choose date range',
+      'Today',
+      'RUN REPORT',
     ]);
   });
 
