@@ -246,10 +246,6 @@ function gradient(stops, t) {
   return stops[stops.length - 1][1];
 }
 
-function circle(cx, cy, r) {
-  return (x, y) => hypot(x - cx, y - cy) - r;
-}
-
 function roundedBox(x0, y0, x1, y1, radius) {
   const cx = (x0 + x1) / 2;
   const cy = (y0 + y1) / 2;
@@ -297,29 +293,6 @@ function subtract(sdf, cut) {
   return (x, y) => Math.max(sdf(x, y), -cut(x, y));
 }
 
-// Uniform Catmull-Rom spline: a smooth curve through every control point.
-function smoothCurve(points, stepsPerSpan = 24) {
-  const at = (i) => points[clamp(i, 0, points.length - 1)];
-  const curve = [];
-  for (let i = 0; i < points.length - 1; i++) {
-    const [p0, p1, p2, p3] = [at(i - 1), at(i), at(i + 1), at(i + 2)];
-    for (let s = 0; s < stepsPerSpan; s++) {
-      const t = s / stepsPerSpan;
-      const t2 = t * t;
-      const t3 = t2 * t;
-      const coord = (k) =>
-        0.5 *
-        (2 * p1[k] +
-          (p2[k] - p0[k]) * t +
-          (2 * p0[k] - 5 * p1[k] + 4 * p2[k] - p3[k]) * t2 +
-          (3 * p1[k] - p0[k] - 3 * p2[k] + p3[k]) * t3);
-      curve.push([coord(0), coord(1)]);
-    }
-  }
-  curve.push(points[points.length - 1]);
-  return curve;
-}
-
 // ---------------------------------------------------------------------------
 // Palette
 
@@ -330,9 +303,7 @@ const NAVY_DEEP = [6, 12, 30];
 const ORANGE = [255, 140, 26];
 const ORANGE_SOFT = [255, 176, 92];
 const BLUE = [74, 140, 255];
-const BLUE_MID = [40, 92, 205];
 const BLUE_MUTED = [62, 108, 200];
-const BLUE_DEEP = [20, 40, 96];
 const FACET = [130, 170, 255];
 
 // ---------------------------------------------------------------------------
@@ -454,59 +425,55 @@ function drawCalendar() {
 }
 
 // ---------------------------------------------------------------------------
-// Summary illustration
+// Summary band: plainly decoration, with nothing in it that reads as figures
 
-// Height of a left-to-right polyline at each pixel column; Infinity outside its span.
-function columnHeights(curve, width) {
-  const heights = new Float32Array(width).fill(Infinity);
-  for (let i = 1; i < curve.length; i++) {
-    const [x0, y0] = curve[i - 1];
-    const [x1, y1] = curve[i];
-    for (let x = Math.ceil(x0 - 0.5); x + 0.5 <= x1; x++) {
-      heights[x] = y0 + ((y1 - y0) * (x + 0.5 - x0)) / (x1 - x0);
-    }
-  }
-  return heights;
+// A ribbon of light following a gentle wave across the band, fading away from its centre line.
+function drawRibbon(canvas, { baseline, amplitude, period, phase, thickness, colour, alpha }) {
+  shade(canvas, (x, y) => {
+    const centre = baseline + amplitude * Math.sin((2 * Math.PI * x) / period + phase);
+    const fade = 1 - smoothstep(0, thickness, Math.abs(y - centre));
+    return fade > 0 ? [colour, alpha * fade] : null;
+  });
 }
 
 function drawSummary() {
   const canvas = createCanvas(720, 300);
   const { width: w, height: h } = canvas;
-  const values = [0.34, 0.46, 0.4, 0.58, 0.52, 0.7, 0.64, 0.8, 0.9];
-  const barWidth = 46;
-  const pitch = (w - 60) / values.length;
-  const chartTop = 64;
-  const bars = values.map((v, i) => ({ cx: 30 + pitch * (i + 0.5), y: h - (h - chartTop) * v }));
-  const points = bars.map(({ cx, y }) => [cx, y - 26]);
-  const curve = smoothCurve(points);
-
-  // A soft orange wash under the trend line, behind the bars.
-  const curveTop = columnHeights(curve, w);
-  shade(canvas, (x, y) => {
-    const below = y - curveTop[Math.floor(x)];
-    return below >= 0 ? [ORANGE, 0.14 * (1 - smoothstep(0, 180, below))] : null;
+  drawBase(canvas, [
+    [0, BLACK],
+    [0.6, NAVY_DEEP],
+    [1, NAVY],
+  ]);
+  shade(canvas, glow(w * 0.5, h * 1.1, 260, BLUE, 0.18));
+  const ribbons = [
+    {
+      baseline: h * 0.62,
+      amplitude: 26,
+      period: w * 0.9,
+      phase: 0,
+      thickness: 46,
+      colour: BLUE_MUTED,
+    },
+    { baseline: h * 0.7, amplitude: 34, period: w * 1.2, phase: 1.7, thickness: 36, colour: BLUE },
+    {
+      baseline: h * 0.78,
+      amplitude: 20,
+      period: w * 0.7,
+      phase: 3.1,
+      thickness: 28,
+      colour: FACET,
+    },
+  ];
+  for (const ribbon of ribbons) drawRibbon(canvas, { ...ribbon, alpha: 0.22 });
+  const wave = Array.from({ length: 25 }, (_, i) => {
+    const x = (w * i) / 24;
+    return [x, h * 0.66 + 30 * Math.sin((2 * Math.PI * x) / (w * 1.05) + 0.8)];
   });
-
-  for (let gy = h - 60; gy > chartTop; gy -= 60) {
-    fillShape(canvas, roundedBox(16, gy - 0.5, w - 16, gy + 0.5, 0.5), WHITE, 0.08);
-  }
-
-  for (const [i, { cx, y }] of bars.entries()) {
-    const isLatest = i === bars.length - 1;
-    const [topColour, bottomColour] = isLatest ? [BLUE, BLUE_MID] : [BLUE_MUTED, BLUE_DEEP];
-    // Extending past the bottom edge squares off the lower corners.
-    const shape = roundedBox(cx - barWidth / 2, y, cx + barWidth / 2, h + 20, 10);
-    fillShape(canvas, shape, (px, py) => mix(topColour, bottomColour, (py - y) / (h - y)));
-  }
-
-  strokePolyline(canvas, curve, 12, ORANGE, 0.2);
-  strokePolyline(canvas, curve, 4.5, ORANGE);
-  for (const [i, [px, py]] of points.entries()) {
-    const radius = i === points.length - 1 ? 9 : 6;
-    fillShape(canvas, circle(px, py, radius), ORANGE);
-    fillShape(canvas, circle(px, py, radius - 3), i === points.length - 1 ? WHITE : BLACK);
-  }
-  fillShape(canvas, outline(circle(...points[points.length - 1], 16), 2), ORANGE_SOFT, 0.5);
+  const crossing = wave.map(([x, y]) => [x, 2 * h * 0.66 - y]);
+  strokePolyline(canvas, crossing, 2, BLUE, 0.7);
+  strokePolyline(canvas, wave, 10, ORANGE, 0.15);
+  strokePolyline(canvas, wave, 2.5, ORANGE_SOFT, 0.85);
+  drawDotField(canvas, [w * 0.5, h], 260, 16);
   return canvas;
 }
 

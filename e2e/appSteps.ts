@@ -23,17 +23,13 @@ export async function seeText(page: Page, text: string): Promise<void> {
   }, node);
 }
 
-const SELECTED_UNIT_COLOUR = 'rgb(255, 152, 0)';
+/** One of the two joined unit buttons, which a browser hears as a choice of two. */
+export const unitButton = (page: Page, name: string) =>
+  page.getByRole('radio', { name, exact: true });
 
-/**
- * Whether a unit button shows as chosen. The joined buttons mark the chosen one in orange only; a
- * browser is told nothing of the choice.
- */
-export async function looksSelected(page: Page, name: string): Promise<boolean> {
-  const colour = await button(page, name).evaluate(
-    (node) => node.parentElement && getComputedStyle(node.parentElement).backgroundColor,
-  );
-  return colour === SELECTED_UNIT_COLOUR;
+/** Whether a unit button is the chosen one, as a screen reader is told. */
+export async function isChosenUnit(page: Page, name: string): Promise<boolean> {
+  return (await unitButton(page, name).getAttribute('aria-checked')) === 'true';
 }
 
 export async function openSetup(page: Page): Promise<void> {

@@ -5,10 +5,11 @@ import {
   activate,
   button,
   linkDemoStore,
-  looksSelected,
+  isChosenUnit,
   openSetup,
   seeText,
   signIn,
+  unitButton,
 } from './appSteps';
 import { screenshot, appInChromium } from './browser';
 
@@ -27,8 +28,8 @@ describe('linking the browser to a store', () => {
     await openSetup(page);
     expect(await fieldValue(page, 'Vyr License Number')).toBe('');
     expect(await fieldValue(page, 'Station (A-Z)')).toBe('A');
-    expect(await looksSelected(page, 'QUANTITY')).toBe(true);
-    expect(await looksSelected(page, 'PACK')).toBe(false);
+    expect(await isChosenUnit(page, 'QUANTITY')).toBe(true);
+    expect(await isChosenUnit(page, 'PACK')).toBe(false);
     await screenshot(page, '02-setup');
   });
 
@@ -47,19 +48,19 @@ describe('linking the browser to a store', () => {
     const page = await app.openApp();
     await openSetup(page);
     await page.getByLabel('Vyr License Number').fill(DEMO_LICENSE);
-    await button(page, 'PACK').click();
+    await unitButton(page, 'PACK').click();
     await button(page, 'CANCEL').click();
 
     await button(page, 'SIGN IN').waitFor();
     await openSetup(page);
     expect(await fieldValue(page, 'Vyr License Number')).toBe('');
-    expect(await looksSelected(page, 'QUANTITY')).toBe(true);
+    expect(await isChosenUnit(page, 'QUANTITY')).toBe(true);
   });
 
   it('keeps the link in the page storage across a reload, but never the passwords', async () => {
     const page = await app.openApp();
     await openSetup(page);
-    await button(page, 'PACK').click();
+    await unitButton(page, 'PACK').click();
     await activate(page, DEMO_LICENSE);
     await seeText(page, 'Activated successfully');
     await screenshot(page, '03-activated');
@@ -77,7 +78,7 @@ describe('linking the browser to a store', () => {
     await page.reload();
     await openSetup(page);
     expect(await fieldValue(page, 'Vyr License Number')).toBe(DEMO_LICENSE);
-    expect(await looksSelected(page, 'PACK')).toBe(true);
+    expect(await isChosenUnit(page, 'PACK')).toBe(true);
     await button(page, 'CANCEL').click();
 
     // The database password lived only in the earlier page: the cloud turns the sign-in down

@@ -9,10 +9,20 @@ import { colors, theme } from '../ui/theme';
 import { navigationRef } from '../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 
+// The title bars take the typeface of everything Paper draws.
+const typeface = theme.fonts.bodyLarge.fontFamily;
+
 // Black behind every screen, so that no light flashes between them.
 const navigationTheme: Theme = {
   ...DefaultTheme,
+  dark: true,
   colors: { ...DefaultTheme.colors, background: colors.black, card: colors.black },
+  fonts: {
+    regular: { fontFamily: typeface, fontWeight: '400' },
+    medium: { fontFamily: typeface, fontWeight: '500' },
+    bold: { fontFamily: typeface, fontWeight: '600' },
+    heavy: { fontFamily: typeface, fontWeight: '700' },
+  },
 };
 
 export function MyApp() {

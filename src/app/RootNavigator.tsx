@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 
 import { CATEGORIES } from '../reports/catalogue';
 import { MainPageScreen, mainPageScreenOptions } from '../screens/MainPageScreen';
-import { darkHeader } from '../ui/headerOptions';
+import { backArrow } from '../ui/backArrow';
+import { backToMainMenu, darkHeader, noTitle } from '../ui/headerOptions';
 import { colors } from '../ui/theme';
 import {
   CATEGORY_SCREENS,
@@ -20,7 +21,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   useEffect(preloadLaterScreens, []);
   return (
-    <Stack.Navigator initialRouteName="MainPageScreen" screenOptions={darkHeader}>
+    <Stack.Navigator
+      initialRouteName="MainPageScreen"
+      screenOptions={({ navigation }) => ({
+        ...darkHeader,
+        headerLeft: backArrow(navigation.goBack),
+      })}
+    >
       <Stack.Screen
         name="MainPageScreen"
         component={MainPageScreen}
@@ -34,6 +41,7 @@ export function RootNavigator() {
           name={category.route}
           component={CATEGORY_SCREENS[category.route]}
           options={{
+            ...backToMainMenu,
             title: category.title,
             headerTransparent: true,
             headerStyle: { backgroundColor: 'transparent' },
@@ -41,7 +49,7 @@ export function RootNavigator() {
           }}
         />
       ))}
-      <Stack.Screen name="ReportPage" component={ReportPage} options={{ title: '' }} />
+      <Stack.Screen name="ReportPage" component={ReportPage} options={noTitle} />
       <Stack.Screen
         name="ReportPreviewPage"
         component={ReportPreviewPage}

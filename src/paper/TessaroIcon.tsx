@@ -19,9 +19,15 @@ export default function TessaroIcon({ name, size = 12, color, style, ...rest }: 
     console.warn(`"${name}" is not a valid icon name for family "${ICON_FONT_FAMILY}"`);
     return null;
   }
+  // Every icon sits in a control or beside a text that names it, so screen readers pass over it,
+  // also where Paper calls it an image.
   return (
     <Text
       {...rest}
+      role={undefined}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       style={[{ fontSize: size, color }, style, { fontFamily: ICON_FONT_FAMILY }]}
       selectable={false}
     >

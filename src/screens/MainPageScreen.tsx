@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -13,7 +13,9 @@ import { ApiService } from '../data/apiService';
 import { displayText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
+import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
+import { noTitle } from '../ui/headerOptions';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -114,12 +116,13 @@ export function mainPageScreenOptions({
   navigation: Navigation;
 }): NativeStackNavigationOptions {
   return {
-    title: '',
+    ...noTitle,
     headerLeft: () => (
       <IconButton
         icon="cog"
         iconColor={colors.white}
         accessibilityLabel="Setup"
+        style={styles.gear}
         onPress={() => _navigateToSetup(navigation)}
       />
     ),
@@ -152,19 +155,15 @@ export function MainPageScreen() {
           onChangeText={state.setPasswordField}
           secureTextEntry
         />
-        <Button
-          mode="contained"
-          accessibilityLabel="SIGN IN"
+        <AppButton
+          label="SIGN IN"
+          size="large"
           disabled={_isBusy}
           onPress={() => void state._signIn()}
-          buttonColor={colors.buttonBlue}
-          textColor={colors.white}
           style={styles.signIn}
-          contentStyle={styles.signInContent}
-          labelStyle={styles.signInLabel}
         >
-          {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : 'SIGN IN'}
-        </Button>
+          {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : undefined}
+        </AppButton>
         <Text style={styles.notice}>
           {'© 2026 Tessaro. All rights reserved.\nVYRpos is a trademark of its owner.'}
         </Text>
@@ -179,19 +178,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
   form: { width: '100%', maxWidth: 420, gap: 16 },
+  // A circle that grows round its name when the phone's text is set larger.
   badge: {
     alignSelf: 'center',
-    width: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
+    minWidth: BADGE_SIZE,
+    aspectRatio: 1,
+    padding: 16,
+    borderRadius: BADGE_SIZE * 10,
     backgroundColor: colors.buttonBlue,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 16,
   },
   badgeText: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
-  signIn: { borderRadius: 8, marginTop: 8 },
-  signInContent: { height: 50 },
-  signInLabel: { fontSize: 16, fontWeight: 'bold' },
+  signIn: { marginTop: 8 },
+  gear: { width: 48, height: 48, margin: 0 },
   notice: { color: colors.grey, fontSize: 11, textAlign: 'center', marginTop: 24 },
 });

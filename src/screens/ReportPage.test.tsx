@@ -374,11 +374,12 @@ describe('the pictures', () => {
     'a %s picture that fails to load gives way to a black box with an icon of %i',
     async (label, iconSize, logged) => {
       await openReportPage();
-      fireEvent(screen.getByLabelText(label), 'error', {
+      const hidden = { includeHiddenElements: true };
+      fireEvent(screen.getByLabelText(label, hidden), 'error', {
         nativeEvent: { error: 'Unable to decode image' },
       });
 
-      const placeholder = screen.getByLabelText(`${label} (missing)`);
+      const placeholder = screen.getByLabelText(`${label} (missing)`, hidden);
       expect(placeholder).toHaveStyle({ backgroundColor: '#000000' });
       expect(placeholder.findByProps({ source: 'image-off' }).props).toMatchObject({
         size: iconSize,
@@ -387,6 +388,14 @@ describe('the pictures', () => {
       expect(test.lines.filter((line) => line.startsWith('Image load error'))).toEqual(logged);
     },
   );
+
+  it('leaves the summary picture, a decoration, out of what a screen reader reads', async () => {
+    await openReportPage();
+    expect(screen.queryByLabelText('Report summary')).not.toBeOnTheScreen();
+    expect(
+      screen.getByLabelText('Report summary', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+  });
 
   it('keeps the calendar button working without its picture', async () => {
     await openReportPage();

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Menu, Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
@@ -19,6 +19,7 @@ import {
   type Preset,
 } from '../reports/datePresets';
 import { buildReportUrl } from '../reports/reportLink';
+import { AppButton } from '../ui/AppButton';
 import { DateRangePicker } from '../ui/DateRangePicker';
 import { ImageWithPlaceholder } from '../ui/ImageWithPlaceholder';
 import { useTransientMessage } from '../ui/TransientMessage';
@@ -148,6 +149,7 @@ export function ReportPage(props: Props) {
             accessibilityRole="button"
             accessibilityLabel="Choose date range"
             onPress={state.openMenu}
+            style={styles.calendarTarget}
           >
             <ImageWithPlaceholder
               source={calendarPicture}
@@ -158,29 +160,31 @@ export function ReportPage(props: Props) {
               onLoadError={logImageError}
             />
           </Pressable>
-          <Button
-            mode="contained"
+          <AppButton
+            label={state._selectedPreset}
+            size="medium"
             testID="preset-button"
-            accessibilityLabel={state._selectedPreset}
             onPress={state.openMenu}
-          >
-            {state._selectedPreset}
-          </Button>
+          />
         </View>
         <Text style={styles.dateLine}>{`From: ${shownDate(state._startDate)}`}</Text>
         <Text style={styles.dateLine}>{`To: ${shownDate(state._endDate)}`}</Text>
-        <Button
-          mode="contained"
-          accessibilityLabel="RUN REPORT"
-          contentStyle={styles.runContent}
-          labelStyle={styles.runLabel}
+        <AppButton
+          label="RUN REPORT"
+          size="large"
+          style={styles.runReport}
           onPress={() => void state._runReport()}
-        >
-          RUN REPORT
-        </Button>
+        />
         <View style={styles.endBlank} />
       </ScrollView>
-      <View style={styles.bottom} pointerEvents="none">
+      {/* Decoration, which a screen reader passes over. */}
+      <View
+        style={styles.bottom}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <ImageWithPlaceholder
           source={summaryPicture}
           style={{ width, aspectRatio: SUMMARY_ASPECT_RATIO }}
@@ -193,23 +197,27 @@ export function ReportPage(props: Props) {
           drops an opening that comes within it. */}
       {state.isMenuOpen && (
         <Menu visible onDismiss={state.closeMenu} anchor={MENU_ANCHOR}>
-          {PRESETS.map((preset) => (
-            <Menu.Item
-              key={preset}
-              title={preset}
-              style={styles.menuItem}
-              onPress={() => state.choosePreset(preset)}
-            />
-          ))}
+          <View accessibilityRole="menu" accessibilityLabel="Date range">
+            {PRESETS.map((preset) => {
+              const current = preset === state._selectedPreset;
+              return (
+                <Menu.Item
+                  key={preset}
+                  title={preset}
+                  style={styles.menuItem}
+                  titleStyle={current && styles.currentPreset}
+                  // A phone's screen reader hears the current preset as selected. A browser keeps no such
+                  // state for a menu item and hears the current preset on the button that opened it.
+                  accessibilityState={{ selected: current }}
+                  onPress={() => state.choosePreset(preset)}
+                />
+              );
+            })}
+          </View>
         </Menu>
       )}
       {state.pickerLastDay && (
         <DateRangePicker
-          mode="range"
-          locale="en"
-          visible
-          startDate={undefined}
-          endDate={undefined}
           validRange={{ startDate: FIRST_PICKABLE_DAY, endDate: state.pickerLastDay }}
           onConfirm={state.confirmCustomRange}
           onDismiss={state.cancelCustomRange}
@@ -224,11 +232,13 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', gap: 20, padding: 20 },
   heading: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  // The picture keeps its 40 points; the touch around it takes 48.
+  calendarTarget: { padding: 4 },
   calendar: { width: 40, height: 40 },
   dateLine: { color: colors.white, textAlign: 'center' },
-  runContent: { height: 56, paddingHorizontal: 24 },
-  runLabel: { fontSize: 18, fontWeight: 'bold' },
+  runReport: { minWidth: 216 },
   endBlank: { height: 100 },
   bottom: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
-  menuItem: { height: 48 },
+  menuItem: { minHeight: 48 },
+  currentPreset: { color: colors.orange, fontWeight: 'bold' },
 });

@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { createServer } from 'node:net';
 
 import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
@@ -16,7 +16,7 @@ import { colors } from '../ui/theme';
 
 const LICENSE = 'Vyr License Number';
 const STATION = 'Station (A-Z)';
-const SAVE_SWITCH = 'ID / PASSWORD SAVE';
+const SAVE_SWITCH = 'Save ID and password at sign-in';
 
 let device: TestDevice;
 const user = userEvent.setup();
@@ -86,13 +86,11 @@ function expectForm({ license, station, unit, saveCredentials }: ShownForm) {
   expect(control(LICENSE)).toHaveDisplayValue(license);
   expect(control(STATION)).toHaveDisplayValue(station);
   for (const button of ['QUANTITY', 'PACK']) {
-    expect(control(button)).toHaveProp(
-      'accessibilityState',
-      expect.objectContaining({ checked: button === unit }),
-    );
+    if (button === unit) expect(control(button)).toBeChecked();
+    else expect(control(button)).not.toBeChecked();
   }
-  // The Android switch holds its position in `on`; the testing library reads only iOS switches.
-  expect(control(SAVE_SWITCH)).toHaveProp('on', saveCredentials);
+  if (saveCredentials) expect(control(SAVE_SWITCH)).toBeChecked();
+  else expect(control(SAVE_SWITCH)).not.toBeChecked();
   expect(setup().getByText('SAVE')).toHaveStyle({
     color: saveCredentials ? colors.orange : colors.white,
   });
@@ -264,7 +262,7 @@ describe('SetupScreen', () => {
         await retype(LICENSE, license);
         await retype(STATION, 'B');
         await user.press(control('QUANTITY'));
-        fireEvent(control(SAVE_SWITCH), 'valueChange', false);
+        await user.press(control(SAVE_SWITCH));
         await user.press(control('ACTIVATE'));
 
         expect(await screen.findByText('Activated successfully')).toBeOnTheScreen();
@@ -300,7 +298,7 @@ describe('SetupScreen', () => {
       });
       await openSetup();
       expectForm({ license: DEMO_LICENSE, station: 'A', unit: 'CASE', saveCredentials: false });
-      fireEvent(control(SAVE_SWITCH), 'valueChange', true);
+      await user.press(control(SAVE_SWITCH));
       await user.press(control('ACTIVATE'));
 
       await screen.findByText('Activated successfully');
@@ -418,7 +416,7 @@ describe('SetupScreen', () => {
       await retype(LICENSE, SECOND_LICENSE);
       await retype(STATION, 'Z');
       await user.press(control('QUANTITY'));
-      fireEvent(control(SAVE_SWITCH), 'valueChange', false);
+      await user.press(control(SAVE_SWITCH));
       await user.press(control('CANCEL'));
 
       await expectClosed();

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { colors } from './theme';
+import { colors, theme } from './theme';
 
 interface Props {
   label: string;
@@ -12,32 +13,60 @@ interface Props {
   secureTextEntry?: boolean;
 }
 
-const fieldTheme = {
-  colors: { background: colors.black, onSurfaceVariant: colors.grey, primary: colors.orange },
-};
-
-/** A one-line outlined field on the app's black screens; its label is also its accessible name. */
+/**
+ * A one-line outlined field on the app's black screens, its label above it. The label is the
+ * field's accessible name, so a screen reader reads it once, with the field, and not again as text.
+ */
 export function DarkTextField({ label, value, onChangeText, testID, secureTextEntry }: Props) {
+  const [focused, setFocused] = useState(false);
   return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      testID={testID}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={secureTextEntry}
-      autoCapitalize="none"
-      autoCorrect={false}
-      textColor={colors.white}
-      outlineColor={colors.grey}
-      activeOutlineColor={colors.orange}
-      theme={fieldTheme}
-      style={styles.field}
-    />
+    <View style={styles.field}>
+      <Text
+        style={[styles.label, focused && styles.focused]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {label}
+      </Text>
+      <TextInput
+        accessibilityLabel={label}
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize="none"
+        autoCorrect={false}
+        selectionColor={colors.orange}
+        cursorColor={colors.orange}
+        style={[styles.input, focused && styles.focusedInput]}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { backgroundColor: colors.black },
+  field: { gap: 6 },
+  label: { color: colors.grey, fontSize: 13, fontWeight: '500' },
+  focused: { color: colors.orange },
+  input: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderRadius: 4,
+    borderColor: colors.grey,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: colors.white,
+    backgroundColor: colors.black,
+    fontFamily: theme.fonts.bodyLarge.fontFamily,
+    fontSize: 16,
+  },
+  focusedInput: {
+    borderColor: colors.orange,
+    borderWidth: 2,
+    paddingHorizontal: 13,
+    paddingVertical: 11,
+  },
 });

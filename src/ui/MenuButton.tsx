@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { colors } from './theme';
+import { AppButton } from './AppButton';
 
 interface MenuButtonProps {
   label: string;
@@ -10,27 +9,18 @@ interface MenuButtonProps {
   compact?: boolean;
 }
 
-/** The one look of every menu button: filled, rounded, bold white label, the column's width. */
+/** The one look of every menu button: the app's button, the column's width. */
 export function MenuButton({ label, onPress, compact = false }: MenuButtonProps) {
   return (
-    <Button
-      mode="contained"
+    <AppButton
+      label={label}
       onPress={onPress}
-      accessibilityLabel={label}
-      buttonColor={colors.buttonBlue}
-      textColor={colors.white}
-      style={styles.button}
-      contentStyle={compact ? styles.compactContent : styles.content}
-      labelStyle={styles.label}
-    >
-      {label}
-    </Button>
+      size={compact ? 'medium' : 'large'}
+      style={styles.stretch}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', borderRadius: 12 },
-  content: { height: 56 },
-  compactContent: { height: 46 },
-  label: { fontSize: 17, fontWeight: 'bold' },
+  stretch: { alignSelf: 'stretch' },
 });

@@ -11,3 +11,12 @@ export const darkHeader: NativeStackNavigationOptions = {
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.black },
 };
+
+/** A title bar without a title, which holds no empty heading for a screen reader to find. */
+export const noTitle: NativeStackNavigationOptions = { title: '', headerTitle: () => null };
+
+/**
+ * The back arrow of a screen that returns to the untitled main menu is read as plain "back", not
+ * as the menu's route name.
+ */
+export const backToMainMenu: NativeStackNavigationOptions = { headerBackTitle: 'Back' };

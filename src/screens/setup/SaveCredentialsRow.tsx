@@ -1,5 +1,5 @@
-import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../../ui/theme';
 
@@ -8,24 +8,56 @@ interface Props {
   onToggle: (on: boolean) => void;
 }
 
-/** "ID / PASSWORD", the switch, and "SAVE", which lights up while the switch is on. */
+/** What the switch turns on, for a screen reader; the row shows it as "ID / PASSWORD" and "SAVE". */
+export const SAVE_CREDENTIALS_NAME = 'Save ID and password at sign-in';
+
+/**
+ * "ID / PASSWORD", the switch, and "SAVE", which lights up while the switch is on. The whole row
+ * is the switch, so a thumb anywhere on it toggles it.
+ */
 export function SaveCredentialsRow({ on, onToggle }: Props) {
   return (
-    <View style={styles.row}>
+    <Pressable
+      style={styles.row}
+      accessibilityRole="switch"
+      accessibilityLabel={SAVE_CREDENTIALS_NAME}
+      aria-checked={on}
+      onPress={() => onToggle(!on)}
+    >
       <Text style={styles.label}>ID / PASSWORD</Text>
-      <Switch
-        value={on}
-        onValueChange={onToggle}
-        color={colors.orange}
-        accessibilityLabel="ID / PASSWORD SAVE"
-      />
+      <View style={[styles.track, on && styles.trackOn]}>
+        <View style={[styles.thumb, on && styles.thumbOn]} />
+      </View>
       <Text style={[styles.label, on && styles.on]}>SAVE</Text>
-    </View>
+    </Pressable>
   );
 }
 
+const TRACK_WIDTH = 52;
+const THUMB = 24;
+const INSET = 3;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 48,
+    alignSelf: 'flex-start',
+  },
   label: { color: colors.white },
   on: { color: colors.orange },
+  track: {
+    width: TRACK_WIDTH,
+    height: THUMB + 2 * INSET,
+    borderRadius: THUMB,
+    backgroundColor: '#424242',
+    padding: INSET,
+  },
+  trackOn: { backgroundColor: colors.orange },
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: colors.grey },
+  thumbOn: {
+    backgroundColor: colors.white,
+    transform: [{ translateX: TRACK_WIDTH - THUMB - 2 * INSET }],
+  },
 });

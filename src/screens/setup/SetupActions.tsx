@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { AppButton, LABEL_MARGIN, buttonLabelStyle } from '../../ui/AppButton';
 import { colors } from '../../ui/theme';
 
 interface Props {
@@ -9,39 +11,49 @@ interface Props {
   onCancel: () => void;
 }
 
-/** "ACTIVATE" and "CANCEL" side by side; a busy indicator holds ACTIVATE's place while busy. */
+const GAP = 12;
+const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+
+/**
+ * "ACTIVATE" and "CANCEL" side by side; a busy indicator holds ACTIVATE's place while busy. When
+ * the phone's text is so large that "ACTIVATE" no longer fits half the row, CANCEL goes below it.
+ */
 export function SetupActions({ busy, onActivate, onCancel }: Props) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const [labelWidth, setLabelWidth] = useState(0);
+  const stacked = rowWidth > 0 && labelWidth + 2 * LABEL_MARGIN > (rowWidth - GAP) / 2;
   return (
-    <View style={styles.row}>
+    <View
+      style={[styles.row, stacked && styles.stacked]}
+      onLayout={(event) => setRowWidth(widthOf(event))}
+    >
+      {/* The longer label at the buttons' size, unseen, measures what a button needs. */}
+      <Text
+        style={[buttonLabelStyle('medium'), styles.measure]}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onLayout={(event) => setLabelWidth(widthOf(event))}
+      >
+        ACTIVATE
+      </Text>
       <View style={styles.slot}>
         {busy ? (
           <ActivityIndicator color={colors.orange} accessibilityLabel="Activating" />
         ) : (
-          <ActionButton label="ACTIVATE" onPress={onActivate} />
+          <AppButton label="ACTIVATE" size="medium" onPress={onActivate} />
         )}
       </View>
       <View style={styles.slot}>
-        <ActionButton label="CANCEL" onPress={onCancel} />
+        <AppButton label="CANCEL" size="medium" onPress={onCancel} />
       </View>
     </View>
   );
 }
 
-function ActionButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={colors.buttonBlue}
-      textColor={colors.white}
-      accessibilityLabel={label}
-      onPress={onPress}
-    >
-      {label}
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  slot: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  row: { flexDirection: 'row', gap: GAP },
+  stacked: { flexDirection: 'column' },
+  slot: { flexGrow: 1, flexBasis: 0, minHeight: 48, justifyContent: 'center' },
+  measure: { position: 'absolute', opacity: 0 },
 });

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colors } from './theme';
+
+/** The heights of the app's buttons, none under the 48 dp that a thumb needs. */
+export const BUTTON_SIZES = {
+  /** The main menu, SIGN IN and RUN REPORT. */
+  large: { minHeight: 56, fontSize: 17 },
+  /** The report buttons of the category menus and the buttons beside others in a row. */
+  medium: { minHeight: 48, fontSize: 15 },
+} as const;
+
+export type ButtonSize = keyof typeof BUTTON_SIZES;
+
+/** The corner radius of every button and of the joined unit buttons. */
+export const BUTTON_RADIUS = 12;
+
+/** The room a label leaves on each side, small enough for large text in a narrow button. */
+export const LABEL_MARGIN = 12;
+
+/** A button label's type, for a text that must take the label's width. */
+export function buttonLabelStyle(size: ButtonSize): TextStyle {
+  const { fontSize } = BUTTON_SIZES[size];
+  return { fontSize, lineHeight: Math.round(fontSize * 1.3), fontWeight: 'bold' };
+}
+
+interface AppButtonProps {
+  label: string;
+  onPress(): void;
+  size: ButtonSize;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Shown in place of the label, such as a busy indicator; the button keeps the label's name. */
+  children?: ReactNode;
+}
+
+/** The app's one button: filled blue, rounded corners, a bold white label that may grow. */
+export function AppButton({
+  label,
+  onPress,
+  size,
+  disabled,
+  testID,
+  style,
+  children,
+}: AppButtonProps) {
+  const { minHeight } = BUTTON_SIZES[size];
+  return (
+    <Button
+      mode="contained"
+      accessibilityLabel={label}
+      testID={testID}
+      disabled={disabled}
+      onPress={onPress}
+      buttonColor={colors.buttonBlue}
+      textColor={colors.white}
+      style={[styles.shape, style]}
+      contentStyle={{ minHeight }}
+      labelStyle={[styles.label, buttonLabelStyle(size)]}
+    >
+      {children ?? label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  shape: { borderRadius: BUTTON_RADIUS },
+  label: { marginHorizontal: LABEL_MARGIN },
+});

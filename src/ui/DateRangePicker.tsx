@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
+import en from 'react-native-paper-dates/lib/module/translations/en';
+import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
+
+import { nameDatePicker } from './nameDatePicker';
+
+// The picker speaks US English whatever the phone's language.
+registerTranslation('en', en);
+
+interface PickedDays {
+  startDate: Date | undefined;
+  endDate: Date | undefined;
+}
+
+interface Props {
+  /** The first and last days that can be picked. */
+  validRange: { startDate: Date; endDate: Date };
+  onConfirm(days: PickedDays): void;
+  onDismiss(): void;
+}
+
+/** Paper's full-screen date-range picker, open, in US English and named for a screen reader. */
+export function DateRangePicker({ validRange, onConfirm, onDismiss }: Props) {
+  useEffect(nameDatePicker, []);
+  return (
+    <DatePickerModal
+      mode="range"
+      locale="en"
+      visible
+      startDate={undefined}
+      endDate={undefined}
+      validRange={validRange}
+      onConfirm={onConfirm}
+      onDismiss={onDismiss}
+    />
+  );
+}
