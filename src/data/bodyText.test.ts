@@ -1,4 +1,5 @@
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+import { TextDecoder as EngineTextDecoder } from 'node:util';
 
 import { charsetOf, decodeText } from './bodyText';
 
@@ -45,9 +46,10 @@ describe('decoding a body', () => {
 const codePoint = (text: string) => `U+${text.codePointAt(0)?.toString(16).toUpperCase()}`;
 const longBody = `{"logoMain":"${'é'.repeat(5000)}🍕"}`;
 
-// The phone runs Expo's own TextDecoder in place of the engine's; both must draw the same lines.
+// The phone runs Expo's own TextDecoder in place of the engine's, and a browser its own; both
+// must draw the same lines.
 describe.each([
-  ['the engine', globalThis.TextDecoder],
+  ['the engine', EngineTextDecoder as unknown as typeof TextDecoder],
   ["Expo's", ExpoTextDecoder as unknown as typeof TextDecoder],
 ])('strict UTF-8 with %s TextDecoder', (_name, decoder) => {
   const engine = globalThis.TextDecoder;
