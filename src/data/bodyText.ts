@@ -32,7 +32,11 @@ const CHUNK = 4096;
 function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   for (let start = 0; start < bytes.length; start += CHUNK) {
-    text += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+    // A byte array serves as the argument list as it is, without a copy into an array.
+    text += String.fromCharCode.apply(
+      null,
+      bytes.subarray(start, start + CHUNK) as unknown as number[],
+    );
   }
   return text;
 }
