@@ -37,7 +37,8 @@ interface Endpoint {
   readonly body?: string;
 }
 
-const demo = DEMO_STORES[0]!;
+const { serverIP, serverDatabase, serverUID, serverPW } = DEMO_STORES[0]!;
+const signInServer = { serverIP, serverDatabase, serverUID, serverPW };
 const today = new Date();
 
 const ENDPOINTS: readonly Endpoint[] = [
@@ -51,10 +52,7 @@ const ENDPOINTS: readonly Endpoint[] = [
     method: 'POST',
     path: `${AUTHENTICATE_PATH}?vyrType=POS`,
     body: JSON.stringify({
-      serverIP: demo.serverIP,
-      serverDatabase: demo.serverDatabase,
-      serverUID: demo.serverUID,
-      serverPW: demo.serverPW,
+      ...signInServer,
       emcardNO: DEMO_USER,
       passKey: DEMO_PASSWORD,
       licenseNum: DEMO_LICENSE,
