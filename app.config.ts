@@ -2,6 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
 type BuildSettingsModule = typeof import('./src/data/buildSettings');
+type CloudOriginModule = typeof import('./src/reports/cloudOrigin');
 type ConfigRecordModule = typeof import('./src/data/configRecord');
 type SafeFileModule = typeof import('./src/data/safeFile');
 type PluginsModule = typeof import('./plugins');
@@ -15,8 +16,10 @@ const { AUTH_DATA_FILE } = load<ConfigRecordModule>('./src/data/configRecord');
 const { replacementFiles } = load<SafeFileModule>('./src/data/safeFile');
 const { buildProfile, withBackupRules, withNetworkSecurity } = load<PluginsModule>('./plugins');
 
-// The stand-in cloud on the developer's machine, as a phone over `adb reverse` and the emulator see it.
-const STAND_IN_CLOUD_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+// The hosts that the app reaches over plain http, as Android names them.
+const STAND_IN_CLOUD_HOSTS = load<CloudOriginModule>(
+  './src/reports/cloudOrigin',
+).LOOPBACK_HOSTS.map((host) => host.replace(/^\[(.*)\]$/, '$1'));
 
 const config: ExpoConfig = {
   name: 'Tessaro',

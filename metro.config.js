@@ -1,3 +1,4 @@
+const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { fileInPlaceOfFile, fileInPlaceOfName } = require('./src/paper/redirects');
@@ -19,5 +20,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
+
+// The two build settings are inlined into the code, and Metro's cache does not see them: a bundle
+// built after either changed could otherwise hold the earlier value. Only a digest of them goes
+// into the cache key.
+const buildSettings = [process.env.EXPO_PUBLIC_CLOUD_HOST, process.env.EXPO_PUBLIC_API_TOKEN];
+config.cacheVersion = [
+  config.cacheVersion,
+  createHash('sha256').update(JSON.stringify(buildSettings)).digest('hex'),
+].join(':');
 
 module.exports = config;

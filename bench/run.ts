@@ -3,7 +3,9 @@ import { availableParallelism, cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { benchBundle } from './bundle';
+import { benchDecode } from './decode';
 import { blankProject } from './exports';
+import { benchLoad } from './load';
 import { benchReport } from './report';
 import { unsecret } from './settings';
 import { benchSignIn } from './signIn';
@@ -12,6 +14,9 @@ import { printTable, verdict, type Outcome } from './stats';
 import { startWebStage } from './webStage';
 
 async function benchAll(work: string): Promise<Outcome[]> {
+  // Figures without a target, measured first while the machine is otherwise idle.
+  benchDecode();
+  await benchLoad();
   const blank = await blankProject(work);
   const outcomes = await benchBundle(work, blank);
   const stage = await startWebStage(work, blank);

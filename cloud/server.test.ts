@@ -1,4 +1,4 @@
-import { startCloud, type Arrival, type CloudOptions } from './server';
+import { RECORDED_REQUESTS, startCloud, type Arrival, type CloudOptions } from './server';
 import { AUTH, TEST_TOKEN, call, json, sharedCloud, withCloud } from './testClient';
 
 const LOOKUP = '/api/v1/Auth/SignIn/CS?licenseNum=DEMO-1001&vyrType=POS';
@@ -99,6 +99,16 @@ describe('request log', () => {
     expect(lookup?.body).toBe('');
     expect(names(signIn?.headers).slice(0, 2)).toEqual(['Content-Type', 'Authorization']);
     expect(signIn?.body).toBe(body);
+  });
+
+  it('keeps only the latest requests, the newest last', async () => {
+    const { origin, requests } = cloud();
+    requests.length = 0;
+    const sent = RECORDED_REQUESTS + 20;
+    for (let i = 0; i < sent; i++) await call(origin, `/api/v1/Nope?n=${i}`);
+    expect(requests).toHaveLength(RECORDED_REQUESTS);
+    expect(requests[0]?.rawQuery).toBe(`n=${sent - RECORDED_REQUESTS}`);
+    expect(requests.at(-1)?.rawQuery).toBe(`n=${sent - 1}`);
   });
 
   it('leaves report pages out', async () => {

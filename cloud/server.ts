@@ -14,14 +14,14 @@ import { cloudSettings, type CloudOptions } from './options';
 import { registerReport } from './reportPage/reportRoute';
 
 export type { FakeAnswer } from './api/fakeAnswer';
-export type { RecordedRequest } from './http/recorder';
+export { RECORDED_REQUESTS, type RecordedRequest } from './http/recorder';
 export type { Arrival, CloudOptions } from './options';
 
 export interface RunningCloud {
   readonly port: number;
   /** e.g. http://127.0.0.1:8787 */
   readonly origin: string;
-  /** Every API request received so far, oldest first. */
+  /** The latest API requests received, at most `RECORDED_REQUESTS` of them, oldest first. */
   readonly requests: RecordedRequest[];
   /** Stops listening; requests still waiting out `delayMs` are answered at once. */
   close(): Promise<void>;

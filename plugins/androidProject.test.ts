@@ -134,7 +134,7 @@ interface ExpoModule {
 }
 
 const INTERNET = 'android.permission.INTERNET';
-const STAND_IN_CLOUD_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
+const STAND_IN_CLOUD_HOSTS = ['localhost', '127.0.0.1', '::1', '10.0.2.2'];
 const KEPT_FROM_BACKUPS = [
   { domain: 'sharedpref', path: 'SecureStore.xml' },
   { domain: 'file', path: 'auth_data.json' },

@@ -8,9 +8,11 @@ export interface NetworkSecurity {
 }
 
 const HOST_NAME = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/i;
+// Android names an IPv6 host without the brackets of a URL.
+const IPV6_ADDRESS = /^[0-9a-f]*:[0-9a-f:.]*$/i;
 
 function domain(host: string): string {
-  if (!HOST_NAME.test(host)) {
+  if (!HOST_NAME.test(host) && !IPV6_ADDRESS.test(host)) {
     throw new Error(`Cleartext host ${JSON.stringify(host)} must be a bare host name or address.`);
   }
   return `    <domain includeSubdomains="false">${host}</domain>`;

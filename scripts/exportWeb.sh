@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Builds the web app into the folder given, with EXPO_PUBLIC_CLOUD_HOST and EXPO_PUBLIC_API_TOKEN
-# from the environment inlined. --clear because Metro's cache does not notice a changed value and
-# would hand back a bundle with the previous host or token.
+# from the environment inlined. Metro's cache key follows both values (metro.config.js); --clear
+# builds from nothing all the same, so that no earlier run's cache has a say in the tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 if [ $# -ne 1 ]; then

@@ -8,6 +8,10 @@ export interface FakeAnswer {
   readonly body: string;
   /** Defaults to JSON. */
   readonly contentType?: string;
+  /** Sent as the Location header, for a redirect. */
+  readonly location?: string;
+  /** Sends the request's body and headers back after `body`, as a careless server might. */
+  readonly echo?: boolean;
 }
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>;
@@ -23,9 +27,17 @@ export function checkFakeAnswer(name: string, answer: FakeAnswer | undefined): v
 
 export function answeredBy(answer: FakeAnswer | undefined, handler: Handler): Handler {
   if (answer === undefined) return handler;
-  return async (_request, reply) =>
-    reply
+  return async (request, reply) => {
+    if (answer.location !== undefined) void reply.header('location', answer.location);
+    const echoed = answer.echo ? echoOf(request) : '';
+    return reply
       .code(answer.status)
       .type(answer.contentType ?? JSON_TYPE)
-      .send(answer.body);
+      .send(answer.body + echoed);
+  };
+}
+
+function echoOf(request: FastifyRequest): string {
+  const body = typeof request.body === 'string' ? request.body : '';
+  return ` ${body} ${request.raw.rawHeaders.join(' ')}`;
 }

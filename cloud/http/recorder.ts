@@ -21,8 +21,11 @@ function headerPairs(rawHeaders: readonly string[]): [string, string][] {
   return pairs;
 }
 
+/** Far more than one test sends, and a bounded memory for a cloud that runs for days. */
+export const RECORDED_REQUESTS = 100;
+
 /**
- * Keeps every request whose path starts with `prefix`. It is noted on arrival, so requests that
+ * Keeps the latest requests whose path starts with `prefix`, at most `RECORDED_REQUESTS`. It is noted on arrival, so requests that
  * fail before their body is read are kept too; the body is filled in once it has been read.
  */
 export function recordRequests(
@@ -42,6 +45,8 @@ export function recordRequests(
     };
     pending.set(request.raw, record);
     requests.push(record);
+    if (requests.length > RECORDED_REQUESTS)
+      requests.splice(0, requests.length - RECORDED_REQUESTS);
   });
   app.addHook('preHandler', async (request) => {
     const record = pending.get(request.raw);

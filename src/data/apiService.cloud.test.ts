@@ -5,12 +5,13 @@ import {
   DEMO_USER,
   SECOND_LICENSE,
 } from '../../cloud/demoStore';
-import type { RunningCloud } from '../../cloud/server';
+import { startCloud, type FakeAnswer, type RunningCloud } from '../../cloud/server';
 import { startTestCloud } from '../../test/cloud';
+import { nodeFetch } from '../../test/nodeFetch';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { fetch } from 'undici';
 
-import { fetchHttpClient } from '../platform/http';
+import { AnswerTooLargeError, fetchHttpClient } from '../platform/http';
 import { ApiService } from './apiService';
 import { AppError, displayText } from './errors';
 
@@ -51,6 +52,12 @@ async function withCloud(
     await special.close();
     process.env.EXPO_PUBLIC_CLOUD_HOST = `127.0.0.1:${cloud.port}`;
   }
+}
+
+/** The test device again, with another HTTP client. */
+function useHttp(http: ReturnType<typeof fetchHttpClient>): void {
+  test.documents.remove();
+  test = installTestDevice({ http });
 }
 
 const lastRequest = (server: RunningCloud) => server.requests[server.requests.length - 1]!;
@@ -265,5 +272,127 @@ describe('a slow cloud', () => {
         'TimeoutError: The cloud did not answer within 0.1 seconds',
       );
     });
+  });
+});
+
+describe('a redirect', () => {
+  let other: RunningCloud;
+  beforeAll(async () => {
+    other = await startCloud({ apiToken: process.env.EXPO_PUBLIC_API_TOKEN! });
+  });
+  afterAll(() => other.close());
+  beforeEach(async () => {
+    await api.saveConfig(LINKED_RECORD);
+    other.requests.length = 0;
+  });
+
+  const redirect = (status: number, path: string): FakeAnswer => ({
+    status,
+    body: 'moved',
+    contentType: 'text/plain',
+    location: `${other.origin}/api/v1${path}`,
+  });
+
+  it.each([301, 302, 303, 307, 308])(
+    'answered with %i is a failed answer, and neither request goes to the other host',
+    async (status) => {
+      await withCloud({ override: { lookup: redirect(status, '/Auth/SignIn/CS') } }, async () => {
+        await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow(
+          new AppError(`Failed to fetch auth data: ${status}`),
+        );
+      });
+      const authenticate = redirect(status, '/Auth/Authenticate?vyrType=POS');
+      await withCloud({ override: { authenticate } }, async () => {
+        await expect(api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD)).rejects.toThrow(
+          new AppError(`Failed to authenticate: ${status} - moved`),
+        );
+      });
+      expect(other.requests).toEqual([]);
+    },
+  );
+});
+
+describe('the size of an answer', () => {
+  const LIMIT = 1000;
+  const answerOf = (length: number) => `{"serverIP":"${'x'.repeat(length - 15)}"}`;
+
+  it.each([
+    ['declares its length', true],
+    ['arrives in chunks', false],
+  ])('is read up to the limit when the answer %s, and not past it', async (_c, declaredLength) => {
+    useHttp(fetchHttpClient(nodeFetch({ declaredLength }), 30_000, LIMIT));
+    const atLimit = answerOf(LIMIT);
+    expect(atLimit).toHaveLength(LIMIT);
+    await withCloud({ override: { lookup: { status: 200, body: atLimit } } }, async () => {
+      await expect(api.fetchAuthData(DEMO_LICENSE)).resolves.toMatchObject({ serverIP: /^x+$/ });
+    });
+    const overLimit = { status: 200, body: answerOf(LIMIT + 1) };
+    await withCloud({ override: { lookup: overLimit } }, async () => {
+      const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AnswerTooLargeError);
+      expect(displayText(failure)).toBe(
+        `AnswerTooLargeError: The cloud's answer is over ${LIMIT} bytes and was not read`,
+      );
+    });
+  });
+
+  it.each([true, false])(
+    'is bounded at 1 MiB by default (length declared: %s)',
+    async (declaredLength) => {
+      useHttp(fetchHttpClient(nodeFetch({ declaredLength })));
+      const body = `{"serverIP":"${'x'.repeat(2 * 1024 * 1024)}"}`;
+      await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
+        await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow(
+          new AnswerTooLargeError("The cloud's answer is over 1048576 bytes and was not read"),
+        );
+      });
+    },
+  );
+});
+
+describe('the message of a refused authentication', () => {
+  beforeEach(async () => {
+    useHttp(fetchHttpClient(nodeFetch()));
+    await api.saveConfig(LINKED_RECORD);
+  });
+
+  const refusal = async (authenticate: FakeAnswer) => {
+    let message = '';
+    await withCloud({ override: { authenticate } }, async () => {
+      const failure = await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD).catch((e) => e);
+      message = displayText(failure);
+    });
+    return message;
+  };
+
+  it('masks both passwords and the API token when the cloud echoes the request', async () => {
+    const message = await refusal({
+      status: 500,
+      body: 'echo:',
+      contentType: 'text/plain',
+      echo: true,
+    });
+    expect(message).toMatch(/^Exception: Failed to authenticate: 500 - echo: \{"serverIP":/);
+    expect(message).toContain('"serverPW":"*****"');
+    expect(message).toContain('"passKey":"*****"');
+    for (const secret of [demo.serverPW, DEMO_PASSWORD, process.env.EXPO_PUBLIC_API_TOKEN!]) {
+      expect(message).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    [
+      "a long error page is cut to a message's length, marked",
+      'y'.repeat(200_000),
+      `${'y'.repeat(300)}… [cut from 200000 characters]`,
+    ],
+    [
+      'a page too large to read is named, not read',
+      'z'.repeat(2 * 1024 * 1024),
+      "[The cloud's answer is over 1048576 bytes and was not read]",
+    ],
+  ])('%s', async (_case, body, shown) => {
+    const message = await refusal({ status: 500, body, contentType: 'text/plain' });
+    expect(message).toBe(`Exception: Failed to authenticate: 500 - ${shown}`);
   });
 });

@@ -9,9 +9,9 @@ import {
   type ConfigRecord,
   type SettingsRecord,
 } from './configRecord';
-import { sendToCloud, readBodyText } from './cloudRequest';
+import { sendToCloud, readBodyText, readFailureText } from './cloudRequest';
 import { AppError, displayText } from './errors';
-import { formatMap, isJsonObject, parseJsonObject, type JsonObject } from './json';
+import { formatMap, isJsonObject, parseJsonObject, textForm, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
 import { saveWithSecrets, secretsFor } from './recordSecrets';
 import { readFileText } from './safeFile';
@@ -66,11 +66,12 @@ export class ApiService {
 
   async authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
     const record = await this.readAuthData();
+    const serverPW = record.serverPW ?? null;
     const body = JSON.stringify({
       serverIP: record.serverIP ?? null,
       serverDatabase: record.serverDatabase ?? null,
       serverUID: record.serverUID ?? null,
-      serverPW: record.serverPW ?? null,
+      serverPW,
       emcardNO: userId,
       passKey: password,
       licenseNum: record.licenseNum ?? null,
@@ -82,7 +83,7 @@ export class ApiService {
       body,
     });
     if (response.status !== 200) {
-      const text = await readBodyText(response);
+      const text = await readFailureText(response, [password, textForm(serverPW)]);
       throw new AppError(`Failed to authenticate: ${response.status} - ${text}`);
     }
     const answer = parseJsonObject(await readBodyText(response));

@@ -1,3 +1,6 @@
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+import { TextDecoder as EngineTextDecoder } from 'node:util';
+
 import { charsetOf, decodeText } from './bodyText';
 
 describe('the charset a response body is read in', () => {
@@ -10,6 +13,9 @@ describe('the charset a response body is read in', () => {
     ['text/plain; charset=utf-8', 'utf-8'],
     ['application/json; charset=iso-8859-1', 'iso-8859-1'],
     ['application/json; charset=klingon', 'iso-8859-1'],
+    ['text/plain; charset=utf8', 'utf-8'],
+    ['application/json; charset=latin1', 'iso-8859-1'],
+    ['application/json; v=1; charset=utf-8', 'utf-8'],
   ])('%s reads as %s', (contentType, charset) => {
     expect(charsetOf(contentType)).toBe(charset);
   });
@@ -34,5 +40,59 @@ describe('decoding a body', () => {
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
   ])('fails on %s rather than guessing', (_case, bytes) => {
     expect(() => decodeText(new Uint8Array(bytes), 'utf-8')).toThrow('not valid UTF-8');
+  });
+});
+
+const codePoint = (text: string) => `U+${text.codePointAt(0)?.toString(16).toUpperCase()}`;
+const longBody = `{"logoMain":"${'é'.repeat(5000)}🍕"}`;
+
+// The phone runs Expo's own TextDecoder in place of the engine's, and a browser its own; both
+// must draw the same lines.
+describe.each([
+  ['the engine', EngineTextDecoder as unknown as typeof TextDecoder],
+  ["Expo's", ExpoTextDecoder as unknown as typeof TextDecoder],
+])('strict UTF-8 with %s TextDecoder', (_name, decoder) => {
+  const engine = globalThis.TextDecoder;
+  beforeAll(() => {
+    globalThis.TextDecoder = decoder;
+  });
+  afterAll(() => {
+    globalThis.TextDecoder = engine;
+  });
+
+  it.each(['\u0080', '£', '\u07ff', '\u0800', '\uffff', '\u{10000}', '\u{10ffff}'])(
+    'reads %s at the edge of its sequence length',
+    (character) => {
+      const bytes = new TextEncoder().encode(`a${character}z`);
+      expect(codePoint(decodeText(bytes, 'utf-8').slice(1))).toBe(codePoint(character));
+      expect(decodeText(bytes, 'utf-8')).toBe(`a${character}z`);
+    },
+  );
+
+  it('reads a body of more than 4096 characters whole', () => {
+    expect(decodeText(new TextEncoder().encode(longBody), 'utf-8')).toBe(longBody);
+  });
+
+  it.each([
+    [[0xc3, 0x28]],
+    [[0xe0, 0x80, 0xaf]],
+    [[0xed, 0xa0, 0x80]],
+    [[0xf0, 0x80, 0x80, 0xaf]],
+    [[0xf4, 0x90, 0x80, 0x80]],
+    [[0xf5, 0x80, 0x80, 0x80]],
+    [[0xc2]],
+  ])('fails on %j', (bytes) => {
+    expect(() => decodeText(new Uint8Array([0x61, ...bytes]), 'utf-8')).toThrow(
+      new TypeError('The response body is not valid UTF-8'),
+    );
+  });
+});
+
+describe('ISO-8859-1 across its chunks', () => {
+  it('reads every byte of a body longer than one chunk, in order', () => {
+    const bytes = Uint8Array.from({ length: 4096 * 2 + 3 }, (_, i) => (i * 7) % 256);
+    const text = decodeText(bytes, 'iso-8859-1');
+    expect(text).toHaveLength(bytes.length);
+    expect(Array.from(text, (character) => character.charCodeAt(0))).toEqual(Array.from(bytes));
   });
 });

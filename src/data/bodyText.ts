@@ -26,39 +26,29 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
   return charset === 'utf-8' ? decodeUtf8(bytes) : decodeLatin1(bytes);
 }
 
+// Below the engines' limit on the arguments of one call.
+const CHUNK = 4096;
+
 function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
-  for (const byte of bytes) text += String.fromCharCode(byte);
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    // A byte array serves as the argument list as it is, without a copy into an array.
+    text += String.fromCharCode.apply(
+      null,
+      bytes.subarray(start, start + CHUNK) as unknown as number[],
+    );
+  }
   return text;
 }
 
-/** Strict UTF-8: malformed input fails rather than turning into replacement characters. */
+/**
+ * Strict UTF-8: malformed input fails rather than turning into replacement characters. A leading
+ * byte order mark stays in the text, as any other character would.
+ */
 function decodeUtf8(bytes: Uint8Array): string {
-  const codePoints: number[] = [];
-  let i = 0;
-  while (i < bytes.length) {
-    const lead = bytes[i] ?? 0;
-    const length = lead < 0x80 ? 1 : lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc2 ? 2 : 0;
-    if (length === 0 || lead > 0xf4 || i + length > bytes.length) throw malformedUtf8();
-    let codePoint = length === 1 ? lead : lead & (0xff >> (length + 1));
-    for (let k = 1; k < length; k++) {
-      const next = bytes[i + k] ?? 0;
-      if ((next & 0xc0) !== 0x80) throw malformedUtf8();
-      codePoint = (codePoint << 6) | (next & 0x3f);
-    }
-    const shortest = [0, 0, 0x80, 0x800, 0x10000][length] ?? 0;
-    const isSurrogate = codePoint >= 0xd800 && codePoint <= 0xdfff;
-    if (codePoint < shortest || codePoint > 0x10ffff || isSurrogate) throw malformedUtf8();
-    codePoints.push(codePoint);
-    i += length;
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    throw new TypeError('The response body is not valid UTF-8');
   }
-  let text = '';
-  for (let start = 0; start < codePoints.length; start += 4096) {
-    text += String.fromCodePoint(...codePoints.slice(start, start + 4096));
-  }
-  return text;
-}
-
-function malformedUtf8(): Error {
-  return new TypeError('The response body is not valid UTF-8');
 }

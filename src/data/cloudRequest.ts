@@ -1,7 +1,9 @@
 import { device } from '../platform/device';
+import { AnswerTooLargeError } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { charsetOf, decodeText } from './bodyText';
 import { buildSettings } from './buildSettings';
+import { shownAnswer } from './shownAnswer';
 
 interface CloudRequest {
   method: 'GET' | 'POST';
@@ -25,4 +27,22 @@ export function sendToCloud(path: string, request: CloudRequest): Promise<HttpRe
 
 export async function readBodyText(response: HttpResponse): Promise<string> {
   return decodeText(await response.bytes(), charsetOf(response.header('content-type')));
+}
+
+/**
+ * A failed request's answer as its message shows it: the secrets that went with the request (the
+ * API token among them) masked, cut to a message's length, and a word in place of a body too
+ * large to read.
+ */
+export async function readFailureText(
+  response: HttpResponse,
+  secrets: readonly string[],
+): Promise<string> {
+  try {
+    const text = await readBodyText(response);
+    return shownAnswer(text, [...secrets, buildSettings().apiToken]);
+  } catch (error) {
+    if (error instanceof AnswerTooLargeError) return `[${error.message}]`;
+    throw error;
+  }
 }

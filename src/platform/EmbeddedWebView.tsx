@@ -7,8 +7,10 @@ import type {
 import type { EmbeddedWebViewProps } from './embeddedWebViewProps';
 
 const WEB_ADDRESS = /^https?:/i;
-// Links of other schemes (mail, phone, app links) are handed to the system.
-const WEB_ORIGINS = ['http://*', 'https://*'];
+// The library hands every address outside this list to the system, which may start another app
+// (intent:, market:, tel:, custom schemes) before the app is asked. All addresses pass it, and
+// `staysInView` refuses every scheme but http and https inside the view.
+const EVERY_ORIGIN = ['*'];
 
 const staysInView = ({ url }: ShouldStartLoadRequest) => WEB_ADDRESS.test(url);
 
@@ -36,9 +38,9 @@ export function EmbeddedWebView({
       style={background}
       containerStyle={[background, style]}
       mediaPlaybackRequiresUserAction={false}
-      originWhitelist={WEB_ORIGINS}
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={staysInView}
-      // Pages that open a new window open it here instead of in the browser.
+      // A page's new window opens here, through the same check, and never in the browser.
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -1,24 +1,81 @@
 import type { HttpClient } from './types';
 
 const TIME_LIMIT_MS = 30_000;
+/** Far above the cloud's answers, which are a few hundred bytes. */
+export const SIZE_LIMIT_BYTES = 1024 * 1024;
+
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+}
 
 interface FetchResponse {
   status: number;
   headers: { get(name: string): string | null };
+  body?: { getReader(): BodyReader } | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
 type Fetch = (
   url: string,
-  init: { method: string; headers: [string, string][]; body?: string; signal: AbortSignal },
+  init: {
+    method: string;
+    headers: [string, string][];
+    body?: string;
+    redirect: 'manual';
+    signal: AbortSignal;
+  },
 ) => Promise<FetchResponse>;
 
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 
-/** An HTTP client over `fetch`; the time limit covers the whole exchange, body included. */
-export function fetchHttpClient(fetchImpl: Fetch, timeLimitMs = TIME_LIMIT_MS): HttpClient {
+export class AnswerTooLargeError extends Error {
+  override name = 'AnswerTooLargeError';
+}
+
+/** Reads the body as it arrives and stops at the first byte past `limit`. */
+async function readLimited(response: FetchResponse, limit: number): Promise<Uint8Array | null> {
+  const declared = Number(response.headers.get('content-length') ?? 0);
+  const reader = response.body?.getReader();
+  if (declared > limit) {
+    await reader?.cancel();
+    return null;
+  }
+  if (reader === undefined) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    return whole.length > limit ? null : whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    const value = chunk.value ?? new Uint8Array(0);
+    length += value.length;
+    if (length > limit) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * An HTTP client over `fetch`; the time limit covers the whole exchange, body included. A redirect
+ * is handed back as the answer it is, so that a request and its secrets go to no other host.
+ */
+export function fetchHttpClient(
+  fetchImpl: Fetch,
+  timeLimitMs = TIME_LIMIT_MS,
+  sizeLimitBytes = SIZE_LIMIT_BYTES,
+): HttpClient {
   return {
     async send(url, { method, headers, body }) {
       const controller = new AbortController();
@@ -28,13 +85,19 @@ export function fetchHttpClient(fetchImpl: Fetch, timeLimitMs = TIME_LIMIT_MS): 
           method,
           headers: headers.map(([name, value]) => [name, value]),
           body,
+          redirect: 'manual',
           signal: controller.signal,
         });
-        const bytes = new Uint8Array(await response.arrayBuffer());
+        const bytes = await readLimited(response, sizeLimitBytes);
         return {
           status: response.status,
           header: (name) => response.headers.get(name),
-          bytes: async () => bytes,
+          bytes: async () => {
+            if (bytes !== null) return bytes;
+            throw new AnswerTooLargeError(
+              `The cloud's answer is over ${sizeLimitBytes} bytes and was not read`,
+            );
+          },
         };
       } catch (error) {
         if (!controller.signal.aborted) throw error;

@@ -1,9 +1,14 @@
-// The stand-in cloud on a developer's machine (or the emulator's alias for it) speaks plain http;
-// every real cloud host is reached over https.
-const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\]|10\.0\.2\.2)(:\d{1,5})?$/i;
+/**
+ * The stand-in cloud on a developer's machine, as a phone over `adb reverse` and the emulator see
+ * it. Only these hosts speak plain http, and only they are let through it by a development build.
+ */
+export const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'] as const;
+
+const hostOf = (hostAndPort: string) => hostAndPort.replace(/:\d+$/, '');
 
 export function cloudScheme(host: string): 'http' | 'https' {
-  return LOOPBACK_HOST.test(host) ? 'http' : 'https';
+  const bare = hostOf(host).toLowerCase();
+  return LOOPBACK_HOSTS.some((loopback) => loopback === bare) ? 'http' : 'https';
 }
 
 export function cloudOrigin(host: string): string {

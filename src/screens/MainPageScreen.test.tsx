@@ -191,7 +191,7 @@ describe('signing in', () => {
       const setup = within(await screen.findByTestId('setup-screen'));
       // Saving turned on: the fields are still not filled from the record until the next start.
       await waitFor(() => expect(setup.getByLabelText('Station (A-Z)')).not.toHaveDisplayValue(''));
-      fireEvent(setup.getByLabelText('ID / PASSWORD SAVE'), 'valueChange', true);
+      fireEvent.press(setup.getByLabelText('Save ID and password at sign-in'));
       fireEvent.press(setup.getByLabelText(button));
 
       await waitFor(() => expect(routeNames()).toEqual(['MainPageScreen']));

@@ -2,6 +2,10 @@ import { act } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View, type HostInstance, type NativeSyntheticEvent } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
+import {
+  createOnShouldStartLoadWithRequest,
+  defaultOriginWhitelist,
+} from 'react-native-webview/lib/WebViewShared';
 import type {
   ShouldStartLoadRequest,
   WebViewNativeEvent,
@@ -117,10 +121,23 @@ export const webViewEvents = {
         nativeEvent({ ...pageEvent(url, false), code: -2, description }),
       ),
     ),
-  /** Whether the page may go to `url`; without a handler the web view lets every request through. */
+  /**
+   * Whether the page may go to `url`, decided by react-native-webview's own code for Android: its
+   * origin list first (an address outside it goes to the system's `Linking`), then the handler.
+   */
   navigationRequest: (url: string): boolean =>
     fire((props) => {
+      let decision: boolean | undefined;
+      const decide = createOnShouldStartLoadWithRequest(
+        (shouldStart) => {
+          decision = shouldStart;
+        },
+        props.originWhitelist ?? defaultOriginWhitelist,
+        props.onShouldStartLoadWithRequest,
+      );
       const request: ShouldStartLoadRequest = { ...pageEvent(url, true), isTopFrame: true };
-      return props.onShouldStartLoadWithRequest?.(request) ?? true;
+      decide(nativeEvent(request));
+      if (decision === undefined) throw new Error('The web view decided nothing');
+      return decision;
     }),
 };

@@ -1,0 +1,29 @@
+import { SECRET_MASK, shownAnswer } from './shownAnswer';
+
+describe('an answer as a failure message shows it', () => {
+  it.each([
+    ['masks a secret as sent', 'pw=se"cr\\et', ['se"cr\\et'], `pw=${SECRET_MASK}`],
+    [
+      'masks a secret escaped in JSON',
+      '{"p":"se\\"cr\\\\et"}',
+      ['se"cr\\et'],
+      `{"p":"${SECRET_MASK}"}`,
+    ],
+    ['masks the longer of two overlapping secrets whole', 'abcdef', ['abc', 'abcdef'], SECRET_MASK],
+    ['leaves the text alone for an empty secret', 'plain', [''], 'plain'],
+    [
+      'masks before it cuts, so no part of a secret is left at the cut',
+      `${'x'.repeat(298)}secret`,
+      ['secret'],
+      `${'x'.repeat(298)}**… [cut from 303 characters]`,
+    ],
+    [
+      'keeps a character of two code units whole at the cut',
+      `${'x'.repeat(299)}🍕tail`,
+      [],
+      `${'x'.repeat(299)}… [cut from 305 characters]`,
+    ],
+  ])('%s', (_case, answer, secrets, shown) => {
+    expect(shownAnswer(answer, secrets)).toBe(shown);
+  });
+});
