@@ -13,6 +13,7 @@ import {
   SetupScreen,
   preloadLaterScreens,
 } from './laterScreens';
+import { inScreenBoundary } from './ScreenErrorBoundary';
 import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -20,7 +21,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   useEffect(preloadLaterScreens, []);
   return (
-    <Stack.Navigator initialRouteName="MainPageScreen" screenOptions={darkHeader}>
+    <Stack.Navigator
+      initialRouteName="MainPageScreen"
+      screenOptions={darkHeader}
+      screenLayout={inScreenBoundary}
+    >
       <Stack.Screen
         name="MainPageScreen"
         component={MainPageScreen}

@@ -1,33 +1,9 @@
-import { Component, Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { device } from '../platform/device';
 import { CATEGORIES, type CategoryRoute } from '../reports/catalogue';
 import { colors } from '../ui/theme';
-
-const NOT_LOADED = 'This screen could not be loaded. Check the connection, go back and try again.';
-
-/** Stands in for a screen whose code did not arrive; the back arrow still leaves it. */
-class LoadFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error) {
-    device().log(`Screen load error: ${error.message}`);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <View style={styles.screen}>
-        <Text style={styles.message}>{NOT_LOADED}</Text>
-      </View>
-    );
-  }
-}
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // The browser starts on the sign-in screen alone; the other screens come in chunks of their own,
 // fetched once the sign-in screen is up, so that the first screen shows sooner.
@@ -61,11 +37,11 @@ function later<Props extends object>(
     const { Screen } = screen;
     if (screen.ready) return <Screen {...props} />;
     return (
-      <LoadFailure>
-        <Suspense fallback={<View style={styles.screen} />}>
+      <ScreenErrorBoundary>
+        <Suspense fallback={<View style={styles.waiting} />}>
           <Screen {...props} />
         </Suspense>
-      </LoadFailure>
+      </ScreenErrorBoundary>
     );
   };
 }
@@ -92,6 +68,5 @@ export function preloadLaterScreens(): void {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', padding: 24 },
-  message: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  waiting: { flex: 1, backgroundColor: colors.black },
 });
