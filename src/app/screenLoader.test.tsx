@@ -38,7 +38,10 @@ let test: TestDevice;
 beforeEach(() => {
   test = installTestDevice();
 });
-afterEach(() => test.documents.remove());
+afterEach(() => {
+  jest.restoreAllMocks();
+  test.documents.remove();
+});
 
 describe('a screen that loads later', () => {
   it('draws at once, with no fallback in between, when its code has arrived', async () => {
