@@ -14,6 +14,7 @@ import {
   SetupScreen,
   preloadLaterScreens,
 } from './laterScreens';
+import { inScreenBoundary } from './ScreenErrorBoundary';
 import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,6 +28,7 @@ export function RootNavigator() {
         ...darkHeader,
         headerLeft: backArrow(navigation.goBack),
       })}
+      screenLayout={inScreenBoundary}
     >
       <Stack.Screen
         name="MainPageScreen"

@@ -1,0 +1,42 @@
+import { Component, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { device } from '../platform/device';
+import { colors } from '../ui/theme';
+
+const NOT_LOADED = 'This screen could not be loaded. Check the connection, go back and try again.';
+
+/**
+ * Stands in for a screen whose code did not arrive or that failed while drawing; the title bar
+ * stays, so its back arrow still leaves it.
+ */
+export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error) {
+    device().log(`Screen load error: ${error.message}`);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen}>
+        <Text style={styles.message}>{NOT_LOADED}</Text>
+      </View>
+    );
+  }
+}
+
+/** The navigator's layout for every screen: the screen inside its own boundary. */
+export function inScreenBoundary({ children }: { children: ReactElement }): ReactElement {
+  return <ScreenErrorBoundary>{children}</ScreenErrorBoundary>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', padding: 24 },
+  message: { color: colors.white, fontSize: 16, textAlign: 'center' },
+});
