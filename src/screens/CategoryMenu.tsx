@@ -12,7 +12,7 @@ import { MenuColumn } from '../ui/MenuColumn';
 const background = require('../../assets/vyr_subbackground.png');
 
 function _buildSubButton(label: string, action: () => void) {
-  return <MenuButton key={label} label={label} onPress={action} compact />;
+  return <MenuButton key={label} label={label} onPress={action} size="medium" />;
 }
 
 /** One category's report buttons; each opens the report page for its entry. */

@@ -10,7 +10,7 @@ import { MenuColumn } from '../ui/MenuColumn';
 const background = require('../../assets/vyr_background.png');
 
 function _buildButton(label: string, action: () => void) {
-  return <MenuButton key={label} label={label} onPress={action} />;
+  return <MenuButton key={label} label={label} onPress={action} size="large" />;
 }
 
 function _buildExitButton() {

@@ -8,7 +8,8 @@ import { nameDatePicker } from './nameDatePicker';
 // The picker speaks US English whatever the phone's language.
 registerTranslation('en', en);
 
-interface PickedDays {
+/** The days the user picked, either of which the picker may leave unset. */
+export interface PickedDays {
   startDate: Date | undefined;
   endDate: Date | undefined;
 }

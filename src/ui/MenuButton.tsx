@@ -1,24 +1,16 @@
 import { StyleSheet } from 'react-native';
 
-import { AppButton } from './AppButton';
+import { AppButton, type ButtonSize } from './AppButton';
 
 interface MenuButtonProps {
   label: string;
   onPress(): void;
-  /** A little lower, for the report buttons of the category menus. */
-  compact?: boolean;
+  size: ButtonSize;
 }
 
-/** The one look of every menu button: the app's button, the column's width. */
-export function MenuButton({ label, onPress, compact = false }: MenuButtonProps) {
-  return (
-    <AppButton
-      label={label}
-      onPress={onPress}
-      size={compact ? 'medium' : 'large'}
-      style={styles.stretch}
-    />
-  );
+/** A button of a menu column: the app's button at the column's width. */
+export function MenuButton({ label, onPress, size }: MenuButtonProps) {
+  return <AppButton label={label} onPress={onPress} size={size} style={styles.stretch} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,16 +2,31 @@
 // can import without pulling in the whole library; the app repaints it in its dark palette.
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
+/** The app's named colours: every colour it draws, Paper's included, is one of these. */
 export const colors = {
   black: '#000000',
   white: '#FFFFFF',
   orange: '#FF9800',
   grey: '#9E9E9E',
   buttonBlue: '#1565C0',
+  /** The near-black of what Paper draws over a screen: menus, the date picker, dialogs. */
+  raised: '#1C1C1C',
+  /** Second-rank text and icons, such as the date picker's month arrows. */
+  lightGrey: '#BDBDBD',
+  /** Dividers, and the save switch's track while it is off. */
+  darkGrey: '#424242',
+  /** The transient message's light box, and its dark text. */
+  paleGrey: '#E0E0E0',
+  charcoal: '#212121',
 };
 
-/** The near-black of what Paper draws over a screen: menus, the date picker, dialogs. */
-const raised = '#1C1C1C';
+/** A named colour (`#RRGGBB`) seen through: `opacity` from 0 (unseen) to 1 (solid). */
+function translucent(colour: string, opacity: number): string {
+  const [red, green, blue] = [1, 3, 5].map((start) =>
+    Number.parseInt(colour.slice(start, start + 2), 16),
+  );
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
 
 /**
  * The app's one dark look for everything Paper draws itself: white text on black and near-black,
@@ -34,23 +49,23 @@ export const theme: MD3Theme = {
     onBackground: colors.white,
     surface: colors.black,
     onSurface: colors.white,
-    surfaceVariant: raised,
-    onSurfaceVariant: '#BDBDBD',
-    surfaceDisabled: 'rgba(255, 255, 255, 0.12)',
-    onSurfaceDisabled: 'rgba(255, 255, 255, 0.5)',
+    surfaceVariant: colors.raised,
+    onSurfaceVariant: colors.lightGrey,
+    surfaceDisabled: translucent(colors.white, 0.12),
+    onSurfaceDisabled: translucent(colors.white, 0.5),
     outline: colors.grey,
-    outlineVariant: '#424242',
-    inverseSurface: '#E0E0E0',
-    inverseOnSurface: '#212121',
+    outlineVariant: colors.darkGrey,
+    inverseSurface: colors.paleGrey,
+    inverseOnSurface: colors.charcoal,
     inversePrimary: colors.buttonBlue,
-    backdrop: 'rgba(0, 0, 0, 0.6)',
+    backdrop: translucent(colors.black, 0.6),
     elevation: {
       level0: 'transparent',
-      level1: raised,
-      level2: raised,
-      level3: raised,
-      level4: raised,
-      level5: raised,
+      level1: colors.raised,
+      level2: colors.raised,
+      level3: colors.raised,
+      level4: colors.raised,
+      level5: colors.raised,
     },
   },
 };

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     width: TRACK_WIDTH,
     height: THUMB + 2 * INSET,
     borderRadius: THUMB,
-    backgroundColor: '#424242',
+    backgroundColor: colors.darkGrey,
     padding: INSET,
   },
   trackOn: { backgroundColor: colors.orange },

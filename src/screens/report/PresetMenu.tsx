@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { PRESETS, type Preset } from '../../reports/datePresets';
+import { colors } from '../../ui/theme';
+
+// Near the top left of the screen, whichever control opened the menu.
+const MENU_ANCHOR = { x: 100, y: 100 };
+
+interface Props {
+  selectedPreset: Preset;
+  onChoose: (preset: Preset) => void;
+  onDismiss: () => void;
+}
+
+/** The open menu of the five presets, the chosen one in orange. */
+export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
+  return (
+    <Menu visible onDismiss={onDismiss} anchor={MENU_ANCHOR}>
+      <View accessibilityRole="menu" accessibilityLabel="Date range">
+        {PRESETS.map((preset) => {
+          const current = preset === selectedPreset;
+          return (
+            <Menu.Item
+              key={preset}
+              title={preset}
+              style={styles.menuItem}
+              titleStyle={current && styles.currentPreset}
+              // A phone's screen reader hears the current preset as selected. A browser keeps no such
+              // state for a menu item and hears the current preset on the button that opened it.
+              accessibilityState={{ selected: current }}
+              onPress={() => onChoose(preset)}
+            />
+          );
+        })}
+      </View>
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  menuItem: { minHeight: 48 },
+  currentPreset: { color: colors.orange, fontWeight: 'bold' },
+});
