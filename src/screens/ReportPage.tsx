@@ -5,7 +5,6 @@ import { Menu, Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { buildSettings } from '../data/buildSettings';
 import { AppError, displayText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
@@ -92,7 +91,7 @@ export function useReportPageState({ navigation, route }: Props) {
       startDate,
       endDate,
     };
-    return buildReportUrl(request, buildSettings().host);
+    return buildReportUrl(request, device().buildSettings().host);
   };
 
   const _runReport = async () => {
