@@ -12,7 +12,7 @@ interface StartedCloud {
   stop(): Promise<void>;
 }
 
-async function startTestCloud({
+async function startCloudForTests({
   appHost = true,
   ...options
 }: TestCloudOptions): Promise<StartedCloud> {
@@ -34,7 +34,7 @@ async function startTestCloud({
 export function sharedCloud(options: TestCloudOptions = {}): () => RunningCloud {
   let started: StartedCloud | undefined;
   beforeAll(async () => {
-    started = await startTestCloud(options);
+    started = await startCloudForTests(options);
   });
   afterAll(() => started?.stop());
   return () => {
@@ -51,7 +51,7 @@ export async function withCloud(
   options: TestCloudOptions,
   run: (cloud: RunningCloud) => Promise<void>,
 ): Promise<void> {
-  const { cloud, stop } = await startTestCloud(options);
+  const { cloud, stop } = await startCloudForTests(options);
   try {
     await run(cloud);
   } finally {
