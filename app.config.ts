@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-type BuildSettingsModule = typeof import('./src/data/buildSettings');
+type BuildSettingsModule = typeof import('./src/app/buildSettings');
 type CloudOriginModule = typeof import('./src/reports/cloudOrigin');
 type ConfigRecordModule = typeof import('./src/data/configRecord');
 type SafeFileModule = typeof import('./src/data/safeFile');
@@ -10,7 +10,7 @@ type PluginsModule = typeof import('./plugins');
 const load = <Module>(path: string) => requireTypeScript(path, __filename) as Module;
 
 // A bundle with a missing host or a malformed token stops here, before anything is built.
-load<BuildSettingsModule>('./src/data/buildSettings').checkBuildSettings(process.env);
+load<BuildSettingsModule>('./src/app/buildSettings').checkBuildSettings(process.env);
 
 const { AUTH_DATA_FILE } = load<ConfigRecordModule>('./src/data/configRecord');
 const { replacementFiles } = load<SafeFileModule>('./src/data/safeFile');

@@ -15,10 +15,6 @@ const layers = {
   paper: [],
 };
 
-// TODO: data/buildSettings still takes the cloud origin from reports/cloudOrigin; settle that
-// edge, then drop this line so that data may import platform only.
-const unsettledEdges = { data: ['reports'] };
-
 const layerNames = Object.keys(layers);
 const ruleOf = (layer) =>
   layers[layer].length
@@ -26,8 +22,7 @@ const ruleOf = (layer) =>
     : `src/${layer} imports nothing of ours`;
 
 const layerZones = layerNames.flatMap((layer) => {
-  const allowed = [...layers[layer], ...(unsettledEdges[layer] ?? [])];
-  const forbidden = layerNames.filter((other) => other !== layer && !allowed.includes(other));
+  const forbidden = layerNames.filter((other) => other !== layer && !layers[layer].includes(other));
   if (forbidden.length === 0) return [];
   return [
     {

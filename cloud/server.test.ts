@@ -1,5 +1,6 @@
 import { RECORDED_REQUESTS, startCloud, type Arrival, type CloudOptions } from './server';
-import { AUTH, TEST_TOKEN, call, json, sharedCloud, withCloud } from './testClient';
+import { sharedCloud, withCloud } from '../test/cloud';
+import { AUTH, TEST_TOKEN, call, json } from './testClient';
 
 const LOOKUP = '/api/v1/Auth/SignIn/CS?licenseNum=DEMO-1001&vyrType=POS';
 const AUTHENTICATE = '/api/v1/Auth/Authenticate?vyrType=POS';

@@ -1,9 +1,9 @@
-// Helpers for the cloud's own tests: a started cloud per test file, and plain HTTP calls to it.
+// Plain HTTP calls for the cloud's own tests; test/cloud.ts starts the clouds they call.
 import { request } from 'undici';
 
-import { startCloud, type CloudOptions, type RunningCloud } from './server';
+import { TEST_TOKEN } from '../test/buildSettings';
 
-export const TEST_TOKEN = 'test-token-5d1e9c';
+export { TEST_TOKEN };
 export const AUTH: readonly [string, string] = ['Authorization', `Bearer ${TEST_TOKEN}`];
 
 export interface Answer {
@@ -30,29 +30,3 @@ export async function call(origin: string, path: string, options: Call = {}): Pr
 }
 
 export const json = (answer: Answer): unknown => JSON.parse(answer.text);
-
-/** Runs `test` against a cloud of its own, closed afterwards whatever happens. */
-export async function withCloud(
-  options: Partial<CloudOptions>,
-  test: (cloud: RunningCloud) => Promise<void>,
-): Promise<void> {
-  const cloud = await startCloud({ apiToken: TEST_TOKEN, ...options });
-  try {
-    await test(cloud);
-  } finally {
-    await cloud.close();
-  }
-}
-
-/** Starts a cloud before this file's tests and closes it after them. */
-export function sharedCloud(options: Partial<CloudOptions> = {}): () => RunningCloud {
-  let cloud: RunningCloud | undefined;
-  beforeAll(async () => {
-    cloud = await startCloud({ apiToken: TEST_TOKEN, ...options });
-  });
-  afterAll(() => cloud?.close());
-  return () => {
-    if (!cloud) throw new Error('The cloud has not started');
-    return cloud;
-  };
-}

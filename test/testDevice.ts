@@ -3,6 +3,7 @@ import { fetch as undiciFetch } from 'undici';
 import { replaceDevice } from '../src/platform/device';
 import { fetchHttpClient } from '../src/platform/http';
 import type { CredentialStore, Device, FileStore, HttpClient } from '../src/platform/types';
+import { testBuildSettings } from './buildSettings';
 import { tempDocuments, type TempDocuments } from './nodeFiles';
 
 export interface MemoryCredentials extends CredentialStore {
@@ -43,7 +44,10 @@ interface Overrides {
   lockPortraitUp?: () => Promise<void>;
 }
 
-/** Puts a real temporary folder, in-memory credentials and real HTTP in place of the device. */
+/**
+ * Puts a real temporary folder, in-memory credentials and real HTTP in place of the device, with
+ * the tests' build settings (test/buildSettings.ts).
+ */
 export function installTestDevice(overrides: Overrides = {}): TestDevice {
   const documents = tempDocuments();
   const credentials = memoryCredentials();
@@ -60,6 +64,7 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
     exitApp: () => {
       test.exits += 1;
     },
+    buildSettings: testBuildSettings,
   };
   replaceDevice(device);
   return test;

@@ -1,4 +1,5 @@
-import { AUTH, TEST_TOKEN, call, json, sharedCloud } from '../testClient';
+import { sharedCloud } from '../../test/cloud';
+import { AUTH, TEST_TOKEN, call, json } from '../testClient';
 
 const cloud = sharedCloud();
 

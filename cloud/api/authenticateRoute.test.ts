@@ -1,4 +1,5 @@
-import { AUTH, call, json, sharedCloud } from '../testClient';
+import { sharedCloud } from '../../test/cloud';
+import { AUTH, call, json } from '../testClient';
 
 const cloud = sharedCloud();
 

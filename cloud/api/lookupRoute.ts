@@ -17,6 +17,7 @@ export function registerLookup(app: FastifyInstance, { queries, guard, fake }: A
       if (licenseNum === undefined) return sendJsonError(reply, 400, 'licenseNum is required');
       const store = queries.findStore(licenseNum);
       if (!store) return sendJsonError(reply, 404, `Unknown licence number "${licenseNum}"`);
+      // The app lists these keys on its own (src/data/storeData.ts), so tests pin them.
       return sendJson(reply, 200, {
         serverIP: store.serverIP,
         serverDatabase: store.serverDatabase,

@@ -2,6 +2,7 @@ import type { StoreQueries } from '../db/storeQueries';
 import { verifyPassword } from '../passwords';
 import { safeEqual } from '../safeEqual';
 
+// The app writes these keys on its own (src/data/apiService.ts), so tests pin them.
 const FIELDS = [
   'serverIP',
   'serverDatabase',

@@ -1,4 +1,5 @@
-import { AUTH, call, sharedCloud } from '../testClient';
+import { sharedCloud } from '../../test/cloud';
+import { AUTH, call } from '../testClient';
 
 const WEB_APP = 'http://localhost:8081';
 const LOOKUP = '/api/v1/Auth/SignIn/CS?licenseNum=DEMO-1001&vyrType=POS';

@@ -39,7 +39,8 @@ function strictUtf8(bytes: Uint8Array): string | undefined {
 
 /**
  * Reads `licence:code:yyyymmdd:yyyymmdd:ROLL:` from the right, so a licence number holding a
- * colon still comes through whole.
+ * colon still comes through whole. The app writes the token on its own (src/reports/reportLink.ts),
+ * so tests pin its layout.
  */
 export function readReportToken(token: string): TokenResult {
   const bytes = decodeBase64Strict(token);

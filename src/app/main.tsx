@@ -1,9 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { buildSettings } from '../data/buildSettings';
 import { displayText } from '../data/errors';
-import { device } from '../platform/device';
+import { device, replaceDevice } from '../platform/device';
+import { nativeDevice } from '../platform/nativeDevice';
+import { checkBuildSettings } from './buildSettings';
 import { MyApp } from './MyApp';
 
 /** Gets the device ready; resolves once the system has taken the portrait lock (or refused it). */
@@ -27,7 +28,12 @@ function StartGate() {
 }
 
 export function main(): void {
-  // Stops the start with a clear message when the build settings are wrong.
-  buildSettings();
+  // Checked once: wrong build settings stop the start with a clear message; the app's code reads
+  // them from the device from here on. Written out in full so that the bundler inlines both values.
+  const settings = checkBuildSettings({
+    EXPO_PUBLIC_CLOUD_HOST: process.env.EXPO_PUBLIC_CLOUD_HOST,
+    EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
+  });
+  replaceDevice({ ...nativeDevice, buildSettings: () => settings });
   registerRootComponent(StartGate);
 }

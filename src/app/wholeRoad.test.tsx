@@ -1,19 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../../cloud/demoStore';
-import type { RunningCloud } from '../../cloud/server';
-import { startTestCloud } from '../../test/cloud';
+import { sharedCloud } from '../../test/cloud';
 import { forgetWebView, latestWebViewProps } from '../../test/doubles/WebViewDouble';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
 
-let cloud: RunningCloud;
+const cloud = sharedCloud();
 let test: TestDevice;
-beforeAll(async () => {
-  cloud = await startTestCloud();
-});
-afterAll(() => cloud.close());
 beforeEach(() => {
   test = installTestDevice();
   forgetWebView();
@@ -55,7 +50,7 @@ it("goes from a first start to the preview of today's sales summary", async () =
   const token = Buffer.from(`${DEMO_LICENSE}:A1:${today}:${today}:ROLL:`).toString('base64');
   await waitFor(() =>
     expect(latestWebViewProps().source).toEqual({
-      uri: `http://127.0.0.1:${cloud.port}/report?v=${token}`,
+      uri: `http://127.0.0.1:${cloud().port}/report?v=${token}`,
     }),
   );
 });

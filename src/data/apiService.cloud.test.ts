@@ -5,8 +5,9 @@ import {
   DEMO_USER,
   SECOND_LICENSE,
 } from '../../cloud/demoStore';
-import { startCloud, type FakeAnswer, type RunningCloud } from '../../cloud/server';
-import { startTestCloud } from '../../test/cloud';
+import type { FakeAnswer, RunningCloud } from '../../cloud/server';
+import { TEST_TOKEN } from '../../test/buildSettings';
+import { sharedCloud, withCloud } from '../../test/cloud';
 import { nodeFetch } from '../../test/nodeFetch';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { fetch } from 'undici';
@@ -37,22 +38,9 @@ const LINKED_RECORD = {
   displayUnit: 'PACK',
 };
 
-let cloud: RunningCloud;
+const cloud = sharedCloud();
 let test: TestDevice;
 const api = new ApiService();
-
-async function withCloud(
-  options: Parameters<typeof startTestCloud>[0],
-  run: (special: RunningCloud) => Promise<void>,
-) {
-  const special = await startTestCloud(options);
-  try {
-    await run(special);
-  } finally {
-    await special.close();
-    process.env.EXPO_PUBLIC_CLOUD_HOST = `127.0.0.1:${cloud.port}`;
-  }
-}
 
 /** The test device again, with another HTTP client. */
 function useHttp(http: ReturnType<typeof fetchHttpClient>): void {
@@ -62,13 +50,9 @@ function useHttp(http: ReturnType<typeof fetchHttpClient>): void {
 
 const lastRequest = (server: RunningCloud) => server.requests[server.requests.length - 1]!;
 
-beforeAll(async () => {
-  cloud = await startTestCloud();
-});
-afterAll(() => cloud.close());
 beforeEach(() => {
   test = installTestDevice();
-  cloud.requests.length = 0;
+  cloud().requests.length = 0;
 });
 afterEach(() => test.documents.remove());
 
@@ -76,19 +60,16 @@ describe('the store lookup', () => {
   it('asks the cloud with the licence number and the bearer token, and gives the six store fields', async () => {
     const storeData = await api.fetchAuthData(DEMO_LICENSE);
     expect(Object.entries(storeData)).toEqual(Object.entries(DEMO_STORE_DATA));
-    const request = lastRequest(cloud);
+    const request = lastRequest(cloud());
     expect(request.method).toBe('GET');
     expect(request.path).toBe('/api/v1/Auth/SignIn/CS');
     expect(request.rawQuery).toBe('licenseNum=DEMO-1001&vyrType=POS');
-    expect(request.headers).toContainEqual([
-      'Authorization',
-      `Bearer ${process.env.EXPO_PUBLIC_API_TOKEN}`,
-    ]);
+    expect(request.headers).toContainEqual(['Authorization', `Bearer ${TEST_TOKEN}`]);
   });
 
   it('sends a licence number with "&" and "#" whole, and takes a null logo as ""', async () => {
     const storeData = await api.fetchAuthData(SECOND_LICENSE);
-    expect(lastRequest(cloud).rawQuery).toBe('licenseNum=R%26D%2342&vyrType=POS');
+    expect(lastRequest(cloud()).rawQuery).toBe('licenseNum=R%26D%2342&vyrType=POS');
     expect(storeData).toMatchObject({ serverIP: second.serverIP, logoMain: '' });
   });
 
@@ -136,11 +117,11 @@ describe('the employee authentication', () => {
 
   it('sends the stored connection data and the typed credentials, and refreshes the store data', async () => {
     await api.saveConfig({ ...LINKED_RECORD, serverUID: demo.serverUID, logoMain: 'stale' });
-    cloud.requests.length = 0;
+    cloud().requests.length = 0;
     const employee = await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD);
     expect(employee).toMatchObject({ emName: expect.any(String), emLevel: expect.any(Number) });
 
-    const [authenticate, lookup] = cloud.requests;
+    const [authenticate, lookup] = cloud().requests;
     expect(authenticate?.path).toBe('/api/v1/Auth/Authenticate');
     expect(authenticate?.rawQuery).toBe('vyrType=POS');
     expect(authenticate?.body).toBe(
@@ -180,7 +161,7 @@ describe('the employee authentication', () => {
     const log = test.lines.join('\n');
     expect(log).not.toContain(demo.serverPW);
     expect(log).not.toContain(`passKey`);
-    expect(log).not.toContain(process.env.EXPO_PUBLIC_API_TOKEN!);
+    expect(log).not.toContain(TEST_TOKEN);
   });
 
   it('fails on wrong credentials with the exact message and writes nothing', async () => {
@@ -244,7 +225,7 @@ describe('the employee authentication', () => {
     test.documents.remove();
     test = installTestDevice();
     await expect(api.authenticateEmployee('u', 'p')).rejects.toThrow('Authentication failed');
-    expect(lastRequest(cloud).body).toBe(
+    expect(lastRequest(cloud()).body).toBe(
       '{"serverIP":"","serverDatabase":"","serverUID":"","serverPW":"","emcardNO":"u",' +
         '"passKey":"p","licenseNum":"","stationLicense":""}',
     );
@@ -256,7 +237,7 @@ describe('the employee authentication', () => {
     test = installTestDevice();
     await test.documents.write('auth_data.json', '{"licenseNum":"DEMO-1001"}');
     await expect(api.authenticateEmployee('  ', 'p')).rejects.toThrow('Authentication failed');
-    expect(lastRequest(cloud).body).toBe(
+    expect(lastRequest(cloud()).body).toBe(
       '{"serverIP":null,"serverDatabase":null,"serverUID":null,"serverPW":null,"emcardNO":"  ",' +
         '"passKey":"p","licenseNum":"DEMO-1001","stationLicense":null}',
     );
@@ -276,21 +257,17 @@ describe('a slow cloud', () => {
 });
 
 describe('a redirect', () => {
-  let other: RunningCloud;
-  beforeAll(async () => {
-    other = await startCloud({ apiToken: process.env.EXPO_PUBLIC_API_TOKEN! });
-  });
-  afterAll(() => other.close());
+  const other = sharedCloud({ appHost: false });
   beforeEach(async () => {
     await api.saveConfig(LINKED_RECORD);
-    other.requests.length = 0;
+    other().requests.length = 0;
   });
 
   const redirect = (status: number, path: string): FakeAnswer => ({
     status,
     body: 'moved',
     contentType: 'text/plain',
-    location: `${other.origin}/api/v1${path}`,
+    location: `${other().origin}/api/v1${path}`,
   });
 
   it.each([301, 302, 303, 307, 308])(
@@ -307,7 +284,7 @@ describe('a redirect', () => {
           new AppError(`Failed to authenticate: ${status} - moved`),
         );
       });
-      expect(other.requests).toEqual([]);
+      expect(other().requests).toEqual([]);
     },
   );
 });
@@ -375,7 +352,7 @@ describe('the message of a refused authentication', () => {
     expect(message).toMatch(/^Exception: Failed to authenticate: 500 - echo: \{"serverIP":/);
     expect(message).toContain('"serverPW":"*****"');
     expect(message).toContain('"passKey":"*****"');
-    for (const secret of [demo.serverPW, DEMO_PASSWORD, process.env.EXPO_PUBLIC_API_TOKEN!]) {
+    for (const secret of [demo.serverPW, DEMO_PASSWORD, TEST_TOKEN]) {
       expect(message).not.toContain(secret);
     }
   });

@@ -53,6 +53,7 @@ export class ApiService {
   }
 
   async fetchAuthData(licenseNum: string): Promise<StoreData> {
+    // The stand-in cloud spells this path on its own (cloud/api/paths.ts), so tests pin it.
     const query = `licenseNum=${encodeQueryValue(licenseNum)}&vyrType=POS`;
     const response = await sendToCloud(`/Auth/SignIn/CS?${query}`, { method: 'GET' });
     if (response.status !== 200) {
@@ -67,6 +68,7 @@ export class ApiService {
   async authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
     const record = await this.readAuthData();
     const serverPW = record.serverPW ?? null;
+    // The stand-in spells the path and these keys on its own (cloud/api/), so tests pin them.
     const body = JSON.stringify({
       serverIP: record.serverIP ?? null,
       serverDatabase: record.serverDatabase ?? null,

@@ -2,7 +2,6 @@ import { device } from '../platform/device';
 import { AnswerTooLargeError } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { charsetOf, decodeText } from './bodyText';
-import { buildSettings } from './buildSettings';
 import { shownAnswer } from './shownAnswer';
 
 interface CloudRequest {
@@ -13,7 +12,7 @@ interface CloudRequest {
 
 /** Sends a request to the cloud API; `path` is below the API's base path. */
 export function sendToCloud(path: string, request: CloudRequest): Promise<HttpResponse> {
-  const { origin, apiToken } = buildSettings();
+  const { origin, apiToken } = device().buildSettings();
   const authorization = ['Authorization', `Bearer ${apiToken}`] as const;
   const headers = request.contentType
     ? [['Content-Type', request.contentType] as const, authorization]
@@ -40,7 +39,7 @@ export async function readFailureText(
 ): Promise<string> {
   try {
     const text = await readBodyText(response);
-    return shownAnswer(text, [...secrets, buildSettings().apiToken]);
+    return shownAnswer(text, [...secrets, device().buildSettings().apiToken]);
   } catch (error) {
     if (error instanceof AnswerTooLargeError) return `[${error.message}]`;
     throw error;

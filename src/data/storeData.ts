@@ -1,5 +1,6 @@
 import { type JsonObject } from './json';
 
+// The stand-in names these keys on its own (cloud/api/lookupRoute.ts), so tests pin them.
 export const STORE_DATA_KEYS = [
   'serverIP',
   'serverDatabase',

@@ -5,7 +5,8 @@ import { deviceHttp } from './http';
 import { lockPortraitUp } from './orientation';
 import type { Device } from './types';
 
-export const nativeDevice: Device = {
+// main adds the build settings once it has checked them.
+export const nativeDevice: Omit<Device, 'buildSettings'> = {
   files: deviceFiles,
   credentials: deviceCredentials,
   http: deviceHttp,

@@ -38,6 +38,15 @@ export interface HttpClient {
   send(url: string, request: HttpRequest): Promise<HttpResponse>;
 }
 
+/** The cloud the app is built for, from EXPO_PUBLIC_CLOUD_HOST and EXPO_PUBLIC_API_TOKEN. */
+export interface BuildSettings {
+  host: string;
+  /** Never shown or logged. */
+  apiToken: string;
+  /** Scheme and host of the cloud API and the report pages. */
+  origin: string;
+}
+
 export interface Device {
   files: FileStore;
   credentials: CredentialStore;
@@ -46,4 +55,6 @@ export interface Device {
   lockPortraitUp(): Promise<void>;
   /** Removes the app's task from the system's recent screens and ends the process with status 0. */
   exitApp(): void;
+  /** The build settings, as main checked them at start. */
+  buildSettings(): BuildSettings;
 }

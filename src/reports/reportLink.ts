@@ -9,6 +9,7 @@ export interface ReportRequest {
   endDate: Date;
 }
 
+// The stand-in reads this layout on its own (cloud/reportPage/reportToken.ts), so tests pin it.
 export function reportPlainText({ licenseNum, reportCode, startDate, endDate }: ReportRequest) {
   const fields = [licenseNum, reportCode, formatCompactDate(startDate), formatCompactDate(endDate)];
   return `${fields.join(':')}:ROLL:`;

@@ -8,8 +8,7 @@ import {
   DEMO_STORES,
   DEMO_USER,
 } from '../../cloud/demoStore';
-import type { CloudOptions, RunningCloud } from '../../cloud/server';
-import { startTestCloud } from '../../test/cloud';
+import { sharedCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -19,19 +18,6 @@ import { device, replaceDevice } from '../platform/device';
 const demo = DEMO_STORES[0]!;
 const WRONG_CREDENTIALS =
   'Error: Exception: Authentication failed: Invalid credentials or station license';
-
-/** Starts a cloud of its own for the tests of one group, which then reach that one. */
-function useCloud(options: Partial<CloudOptions> = {}): () => RunningCloud {
-  let cloud: RunningCloud | undefined;
-  beforeAll(async () => {
-    cloud = await startTestCloud(options);
-  });
-  afterAll(() => cloud?.close());
-  return () => {
-    if (!cloud) throw new Error('The cloud has not started');
-    return cloud;
-  };
-}
 
 let test: TestDevice;
 beforeEach(() => {
@@ -103,7 +89,7 @@ async function storedState() {
 }
 
 describe('signing in', () => {
-  const cloud = useCloud();
+  const cloud = sharedCloud();
   beforeEach(() => {
     cloud().requests.length = 0;
   });
@@ -281,7 +267,7 @@ describe('the saved credentials at start', () => {
 });
 
 describe('a failed store lookup after the credentials were accepted', () => {
-  useCloud({ override: { lookup: { status: 500, body: '{}' } } });
+  sharedCloud({ override: { lookup: { status: 500, body: '{}' } } });
 
   it('shows its status and writes nothing', async () => {
     await linkDemoStore({ saveCredentials: true });
@@ -299,7 +285,7 @@ describe('a failed store lookup after the credentials were accepted', () => {
 });
 
 describe('a slow sign-in', () => {
-  useCloud({ delayMs: 300 });
+  sharedCloud({ delayMs: 300 });
 
   it('draws the main menu out of sight while the cloud is asked, and shows it after', async () => {
     await linkDemoStore();

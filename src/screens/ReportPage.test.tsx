@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { buildForHost } from '../../test/buildSettings';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -12,18 +13,11 @@ const HOST = 'reports.example.com';
 const MARCH_5 = new Date(2024, 2, 5, 14, 7);
 const PRESET_LABELS = ['Today', 'Yesterday', 'Last 7 Days', 'Last 30 Days', 'Custom'];
 
-/** The cloud host the app is built with; none at all when undefined. */
-function buildWithHost(host: string | undefined) {
-  if (host === undefined) delete process.env.EXPO_PUBLIC_CLOUD_HOST;
-  else process.env.EXPO_PUBLIC_CLOUD_HOST = host;
-}
-
 let test: TestDevice;
-let hostBefore: string | undefined;
+let restoreHost: () => void;
 beforeEach(() => {
   test = installTestDevice();
-  hostBefore = process.env.EXPO_PUBLIC_CLOUD_HOST;
-  buildWithHost(HOST);
+  restoreHost = buildForHost(HOST);
   // Only the clock is fixed: the page reads a real file, and the screens animate on real timers.
   jest.useFakeTimers({
     now: MARCH_5,
@@ -48,7 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  buildWithHost(hostBefore);
+  restoreHost();
   test.documents.remove();
 });
 
@@ -314,7 +308,7 @@ describe('running the report', () => {
   });
 
   it('reaches a cloud on this machine over http', async () => {
-    buildWithHost('127.0.0.1:8787');
+    buildForHost('127.0.0.1:8787');
     await openReportPage();
     await runReport();
 
@@ -341,7 +335,7 @@ describe('running the report', () => {
     ['a link', HOST],
     ['an error', undefined],
   ])('pushes nothing and says nothing when the page closed before %s came', async (_, host) => {
-    buildWithHost(host);
+    buildForHost(host);
     await openReportPage();
     const release = holdFileReads();
     await runReport();
@@ -353,7 +347,7 @@ describe('running the report', () => {
   });
 
   it('tells why the link could not be built and stays on the page', async () => {
-    buildWithHost(undefined);
+    buildForHost(undefined);
     await openReportPage();
     await runReport();
 

@@ -5,7 +5,6 @@ import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { buildSettings } from '../data/buildSettings';
 import { AppError, displayText } from '../data/errors';
 import { textForm } from '../data/json';
 import { prepareEmbeddedPage } from '../platform/EmbeddedWebView';
@@ -41,7 +40,7 @@ export function useReportPageState({ navigation, route }: Props) {
       startDate,
       endDate,
     };
-    return buildReportUrl(request, buildSettings().host);
+    return buildReportUrl(request, device().buildSettings().host);
   };
 
   const _runReport = async () => {

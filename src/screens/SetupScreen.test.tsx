@@ -3,8 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { createServer } from 'node:net';
 
 import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
-import type { RunningCloud } from '../../cloud/server';
-import { startTestCloud } from '../../test/cloud';
+import { buildForHost } from '../../test/buildSettings';
+import { sharedCloud } from '../../test/cloud';
 import { tempDocuments } from '../../test/nodeFiles';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
@@ -135,17 +135,12 @@ const storedRecord = {
 };
 
 describe('SetupScreen', () => {
-  let cloud: RunningCloud;
-
-  beforeAll(async () => {
-    cloud = await startTestCloud();
-  });
-  afterAll(() => cloud.close());
+  const cloud = sharedCloud();
   beforeEach(() => {
     device = installTestDevice();
   });
 
-  const lookups = () => cloud.requests.filter((request) => request.path.endsWith('/SignIn/CS'));
+  const lookups = () => cloud().requests.filter((request) => request.path.endsWith('/SignIn/CS'));
 
   describe('loading', () => {
     it('shows the first-run defaults when nothing is stored', async () => {
@@ -367,8 +362,7 @@ describe('SetupScreen', () => {
     });
 
     it('shows the network failure in its own words', async () => {
-      const cloudHost = process.env.EXPO_PUBLIC_CLOUD_HOST;
-      process.env.EXPO_PUBLIC_CLOUD_HOST = `127.0.0.1:${await closedPort()}`;
+      const restoreHost = buildForHost(`127.0.0.1:${await closedPort()}`);
       try {
         await writeRecord(storedRecord);
         await openSetup();
@@ -378,7 +372,7 @@ describe('SetupScreen', () => {
         await expectClosed();
         expect(await savedRecord()).toEqual(storedRecord);
       } finally {
-        process.env.EXPO_PUBLIC_CLOUD_HOST = cloudHost;
+        restoreHost();
       }
     });
 
@@ -428,12 +422,7 @@ describe('SetupScreen', () => {
 });
 
 describe('SetupScreen with a slow cloud', () => {
-  let cloud: RunningCloud;
-
-  beforeAll(async () => {
-    cloud = await startTestCloud({ delayMs: 800 });
-  });
-  afterAll(() => cloud.close());
+  sharedCloud({ delayMs: 800 });
   beforeEach(() => {
     device = installTestDevice();
   });

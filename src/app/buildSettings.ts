@@ -1,11 +1,5 @@
+import type { BuildSettings } from '../platform/types';
 import { cloudOrigin } from '../reports/cloudOrigin';
-
-export interface BuildSettings {
-  host: string;
-  apiToken: string;
-  /** Scheme and host of the cloud API and the report pages. */
-  origin: string;
-}
 
 export interface BuildEnvironment {
   readonly [name: string]: string | undefined;
@@ -65,12 +59,4 @@ export function checkBuildSettings(env: BuildEnvironment): BuildSettings {
     throw new Error('EXPO_PUBLIC_API_TOKEN must be exactly 10 upper-case letters or digits.');
   }
   return { host, apiToken, origin: cloudOrigin(host) };
-}
-
-export function buildSettings(): BuildSettings {
-  // Written out in full so that the bundler inlines both values.
-  return checkBuildSettings({
-    EXPO_PUBLIC_CLOUD_HOST: process.env.EXPO_PUBLIC_CLOUD_HOST,
-    EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
-  });
 }
