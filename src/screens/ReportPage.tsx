@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
 import { AppError, displayText } from '../data/errors';
 import { textForm } from '../data/json';
+import { device } from '../platform/device';
 import { prepareEmbeddedPage } from '../platform/EmbeddedWebView';
 import { buildReportUrl } from '../reports/reportLink';
 import { AppButton } from '../ui/AppButton';
