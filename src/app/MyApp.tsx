@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initialSafeArea } from '../ui/initialSafeArea';
 import { TransientMessageHost } from '../ui/TransientMessage';
 import { colors, theme } from '../ui/theme';
+import { linking } from './linking';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
@@ -22,6 +23,7 @@ export function MyApp() {
         <TransientMessageHost>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Tessaro' }}
           >
