@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { button, linkDemoStore, reportFrame, signInToMainMenu } from './appSteps';
+import { button, reportFrame, signInToMainMenu } from './appSteps';
 import { appInChromium } from './browser';
 import { webOrigin } from './webApp';
 
@@ -19,7 +19,6 @@ const signInShown = (page: Page) => seeScreen(page, 'SIGN IN', '/');
 describe("the browser's history", () => {
   it('moves through the screens with Back and Forward as the back arrow does', async () => {
     const page = await app.openApp();
-    await linkDemoStore(page);
     expect(address(page)).toBe('/');
     await signInToMainMenu(page);
     await seeScreen(page, 'EXIT', '/menu');
