@@ -38,6 +38,7 @@ function openDatabase(): Promise<IDBDatabase> {
       opened.onversionchange = () => {
         opened.close();
         database = undefined;
+        knownKey = undefined;
       };
       resolve(opened);
     };
@@ -67,9 +68,18 @@ async function write(store: string, change: (objects: IDBObjectStore) => void): 
   await committed;
 }
 
+// The page keeps a handle on the key once read, as an app keeps one on its keystore; the handle
+// cannot give the key's bytes away either.
+let knownKey: CryptoKey | undefined;
+
+async function storedKey(): Promise<CryptoKey | undefined> {
+  knownKey = await read<CryptoKey>(KEYS, SEALING_KEY);
+  return knownKey;
+}
+
 /** The origin's sealing key, made on first use. Another tab may make one at the same moment. */
 async function sealingKey(): Promise<CryptoKey> {
-  const stored = await read<CryptoKey>(KEYS, SEALING_KEY);
+  const stored = await storedKey();
   if (stored) return stored;
   const made = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
     'encrypt',
@@ -77,10 +87,11 @@ async function sealingKey(): Promise<CryptoKey> {
   ]);
   try {
     await write(KEYS, (keys) => void keys.add(made, SEALING_KEY));
+    knownKey = made;
     return made;
   } catch {
     // The other tab's key was stored first: seal with that one.
-    const theirs = await read<CryptoKey>(KEYS, SEALING_KEY);
+    const theirs = await storedKey();
     if (!theirs) throw new Error('The credential key could not be stored');
     return theirs;
   }
@@ -89,20 +100,24 @@ async function sealingKey(): Promise<CryptoKey> {
 // The secret's name is bound into each seal, so that one secret cannot stand in for another.
 const boundTo = (name: string) => new TextEncoder().encode(name);
 
+async function openWith(key: CryptoKey, name: string, sealed: SealedSecret): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: ALGORITHM, iv: sealed.iv, additionalData: boundTo(name) },
+    key,
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
+}
+
 async function open(name: string, sealed: SealedSecret): Promise<string | null> {
-  const key = await read<CryptoKey>(KEYS, SEALING_KEY);
-  if (!key) return null;
-  try {
-    const plain = await crypto.subtle.decrypt(
-      { name: ALGORITHM, iv: sealed.iv, additionalData: boundTo(name) },
-      key,
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
-  } catch {
-    // Sealed under a key that is gone.
-    return null;
+  if (knownKey) {
+    // Another tab may have put a new key in place since this one was read.
+    const opened = await openWith(knownKey, name, sealed).catch(() => null);
+    if (opened !== null) return opened;
   }
+  const key = await storedKey();
+  // Without its key, or sealed under one that is gone, a secret reads as absent.
+  return key ? openWith(key, name, sealed).catch(() => null) : null;
 }
 
 async function seal(name: string, value: string): Promise<SealedSecret> {
