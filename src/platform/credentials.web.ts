@@ -39,6 +39,7 @@ function openDatabase(): Promise<IDBDatabase> {
         opened.close();
         database = undefined;
         knownKey = undefined;
+        openedSecrets.clear();
       };
       resolve(opened);
     };
@@ -130,14 +131,40 @@ async function seal(name: string, value: string): Promise<SealedSecret> {
   return { iv, data };
 }
 
+// Secrets once opened stay in the page's memory, as they did before they were stored at all, so
+// that a report's link is built without waiting on the database. A tab that changes one tells the
+// others, which open it anew.
+const openedSecrets = new Map<string, string>();
+const otherTabs =
+  typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DATABASE);
+if (otherTabs) {
+  otherTabs.onmessage = ({ data }: MessageEvent<unknown>) => {
+    if (typeof data === 'string') openedSecrets.delete(data);
+  };
+}
+
+function changed(key: string, value: string | undefined): void {
+  if (value === undefined) openedSecrets.delete(key);
+  else openedSecrets.set(key, value);
+  otherTabs?.postMessage(key);
+}
+
 export const deviceCredentials: CredentialStore = {
   get: async (key) => {
+    const known = openedSecrets.get(key);
+    if (known !== undefined) return known;
     const sealed = await read<SealedSecret>(SECRETS, key);
-    return sealed ? open(key, sealed) : null;
+    const value = sealed ? await open(key, sealed) : null;
+    if (value !== null) openedSecrets.set(key, value);
+    return value;
   },
   set: async (key, value) => {
     const sealed = await seal(key, value);
     await write(SECRETS, (secrets) => void secrets.put(sealed, key));
+    changed(key, value);
   },
-  remove: (key) => write(SECRETS, (secrets) => void secrets.delete(key)),
+  remove: async (key) => {
+    await write(SECRETS, (secrets) => void secrets.delete(key));
+    changed(key, undefined);
+  },
 };
