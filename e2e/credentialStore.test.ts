@@ -1,8 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER, DEMO_STORES } from '../cloud/demoStore';
+import {
+  DEMO_LICENSE,
+  DEMO_PASSWORD,
+  DEMO_STORES,
+  DEMO_USER,
+  SECOND_LICENSE,
+  SECOND_PASSWORD,
+  SECOND_USER,
+} from '../cloud/demoStore';
 import { activate, button, linkDemoStore, openSetup, seeText, signIn } from './appSteps';
 import { appInChromium } from './browser';
+import { webOrigin } from './webApp';
 
 const app = appInChromium();
 
@@ -151,5 +160,26 @@ describe("the browser's credential store", () => {
     await page.reload();
     await signIn(page, DEMO_USER, DEMO_PASSWORD);
     await button(page, 'SALES').waitFor();
+  });
+
+  it('gives a second tab the passwords of a store that the first tab linked after it read them', async () => {
+    const first = await app.openApp();
+    await linkDemoStore(first);
+    const second = await first.context().newPage();
+    await second.goto(webOrigin());
+    // The setup screen reads the whole record, the passwords included.
+    await openSetup(second);
+    await second
+      .getByLabel('Vyr License Number')
+      .and(second.locator(`[value="${DEMO_LICENSE}"]`))
+      .waitFor();
+    await button(second, 'CANCEL').click();
+
+    await openSetup(first);
+    await activate(first, SECOND_LICENSE);
+    await seeText(first, 'Activated successfully');
+
+    await signIn(second, SECOND_USER, SECOND_PASSWORD);
+    await button(second, 'SALES').waitFor();
   });
 });
