@@ -207,12 +207,35 @@ function toRgbaBytes({ width, height, data }) {
 }
 
 // Images with at most 256 colours are stored exactly; others are reduced to 256 by median cut.
-function save(name, canvas) {
+function pngOf(canvas) {
   const { width, height } = canvas;
   const { palette, indices } = quantize(toRgbaBytes(canvas));
-  const png = encodeIndexedPng({ width, height, indices, palette });
-  writeFileSync(new URL(name, OUT_DIR), png);
-  console.log(`${name}: ${width}x${height}, ${palette.length} colours, ${png.length} bytes`);
+  return { png: encodeIndexedPng({ width, height, indices, palette }), colours: palette.length };
+}
+
+function save(name, canvas, wrap = (png) => png) {
+  const { png, colours } = pngOf(canvas);
+  const bytes = wrap(png);
+  writeFileSync(new URL(name, OUT_DIR), bytes);
+  console.log(
+    `${name}: ${canvas.width}x${canvas.height}, ${colours} colours, ${bytes.length} bytes`,
+  );
+}
+
+// An icon file holding one PNG image, as browsers read a favicon.ico.
+function iconFile(size) {
+  return (png) => {
+    const header = Buffer.alloc(22);
+    header.writeUInt16LE(1, 2); // type: icon
+    header.writeUInt16LE(1, 4); // one image
+    header[6] = size;
+    header[7] = size;
+    header.writeUInt16LE(1, 10); // colour planes
+    header.writeUInt16LE(32, 12); // bits per pixel
+    header.writeUInt32LE(png.length, 14);
+    header.writeUInt32LE(header.length, 18);
+    return Buffer.concat([header, png]);
+  };
 }
 
 // ---------------------------------------------------------------------------
@@ -244,6 +267,10 @@ function gradient(stops, t) {
     if (u <= t1) return mix(c0, c1, (u - t0) / (t1 - t0 || 1));
   }
   return stops[stops.length - 1][1];
+}
+
+function circle(cx, cy, r) {
+  return (x, y) => hypot(x - cx, y - cy) - r;
 }
 
 function roundedBox(x0, y0, x1, y1, radius) {
@@ -305,6 +332,7 @@ const ORANGE_SOFT = [255, 176, 92];
 const BLUE = [74, 140, 255];
 const BLUE_MUTED = [62, 108, 200];
 const FACET = [130, 170, 255];
+const BUTTON_BLUE = [21, 101, 192];
 
 // ---------------------------------------------------------------------------
 // Backgrounds
@@ -477,9 +505,29 @@ function drawSummary() {
   return canvas;
 }
 
+const FAVICON_SIZE = 32;
+
+// The browser tab's icon: three rising white bars, the last one orange, on the app's blue disc.
+function drawFavicon() {
+  const size = FAVICON_SIZE;
+  const canvas = createCanvas(size, size);
+  fillShape(canvas, circle(size / 2, size / 2, size / 2 - 0.5), BUTTON_BLUE);
+  const bars = [
+    [9, 18],
+    [14.5, 13],
+    [20, 8],
+  ];
+  for (const [i, [x, top]] of bars.entries()) {
+    const colour = i === bars.length - 1 ? ORANGE : WHITE;
+    fillShape(canvas, roundedBox(x, top, x + 3.5, 24, 1), colour);
+  }
+  return canvas;
+}
+
 // ---------------------------------------------------------------------------
 
 save('vyr_background.png', drawMainBackground());
 save('vyr_subbackground.png', drawSubBackground());
 save('vyr_calendar.png', drawCalendar());
 save('vyr_summary.png', drawSummary());
+save('../public/favicon.ico', drawFavicon(), iconFile(FAVICON_SIZE));

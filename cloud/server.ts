@@ -8,10 +8,10 @@ import { registerLookup } from './api/lookupRoute';
 import { API_PATHS, API_PREFIX } from './api/paths';
 import { openDemoStore } from './db/seed';
 import { storeQueries } from './db/storeQueries';
-import { allowCors } from './http/cors';
+import { allowCors, allowTiming } from './http/cors';
 import { recordRequests, type RecordedRequest } from './http/recorder';
 import { cloudSettings, type CloudOptions } from './options';
-import { registerReport } from './reportPage/reportRoute';
+import { REPORT_PATH, registerReport } from './reportPage/reportRoute';
 
 export type { FakeAnswer } from './api/fakeAnswer';
 export { RECORDED_REQUESTS, type RecordedRequest } from './http/recorder';
@@ -62,6 +62,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   const guard = apiGuard({ ...settings, closing: closing.signal });
   registerLookup(app, { queries, guard, fake: settings.override.lookup });
   registerAuthenticate(app, { queries, guard, fake: settings.override.authenticate });
+  allowTiming(app, { allowedOrigin: settings.allowedOrigin, path: REPORT_PATH });
   registerReport(app, db, queries);
 
   try {

@@ -1,16 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
-import {
-  activate,
-  button,
-  linkDemoStore,
-  isChosenUnit,
-  openSetup,
-  seeText,
-  signIn,
-  unitButton,
-} from './appSteps';
+import { activate, button, isChosenUnit, openSetup, seeText, signIn, unitButton } from './appSteps';
 import { screenshot, appInChromium } from './browser';
 
 const app = appInChromium();
@@ -57,7 +48,7 @@ describe('linking the browser to a store', () => {
     expect(await isChosenUnit(page, 'QUANTITY')).toBe(true);
   });
 
-  it('keeps the link in the page storage across a reload, but never the passwords', async () => {
+  it('keeps the link across a reload, the passwords outside the page storage', async () => {
     const page = await app.openApp();
     await openSetup(page);
     await unitButton(page, 'PACK').click();
@@ -81,14 +72,7 @@ describe('linking the browser to a store', () => {
     expect(await isChosenUnit(page, 'PACK')).toBe(true);
     await button(page, 'CANCEL').click();
 
-    // The database password lived only in the earlier page: the cloud turns the sign-in down
-    // until the store is linked again.
-    await signIn(page, DEMO_USER, DEMO_PASSWORD);
-    await seeText(
-      page,
-      'Error: Exception: Authentication failed: Invalid credentials or station license',
-    );
-    await linkDemoStore(page);
+    // The database password came through the reload sealed: no second link is needed.
     await signIn(page, DEMO_USER, DEMO_PASSWORD);
     await button(page, 'SALES').waitFor();
   });

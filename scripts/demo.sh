@@ -28,6 +28,7 @@ EXPO_PUBLIC_CLOUD_HOST="127.0.0.1:${cloud_port}" EXPO_PUBLIC_API_TOKEN="$DEMO_AP
   bash scripts/exportWeb.sh "$out_dir" >/dev/null
 
 pids=()
+names=()
 stop() {
   trap - INT TERM EXIT
   for pid in "${pids[@]}"; do
@@ -41,28 +42,63 @@ trap 'exit 143' TERM
 
 CLOUD_API_TOKEN="$DEMO_API_TOKEN" node --import tsx cloud/main.ts --port "$cloud_port" --origin "$web_origin" &
 pids+=($!)
+names+=("The stand-in cloud on port ${cloud_port}")
 node --import tsx scripts/serveWeb.ts --root "$out_dir" --port "$web_port" &
 pids+=($!)
+names+=("The web server on port ${web_port}")
 
-for port in "$cloud_port" "$web_port"; do
+name_of() {
+  for i in "${!pids[@]}"; do
+    if [ "${pids[$i]}" = "$1" ]; then
+      echo "${names[$i]}"
+      return
+    fi
+  done
+}
+
+# How a server ended, from its exit status.
+ending() {
+  if [ "$1" -gt 128 ]; then
+    echo "was stopped by signal $(kill -l "$(($1 - 128))")"
+  elif [ "$1" -eq 0 ]; then
+    echo "exited"
+  else
+    echo "failed with exit status $1 (its own message is above)"
+  fi
+}
+
+for i in 0 1; do
+  port=$([ "$i" -eq 0 ] && echo "$cloud_port" || echo "$web_port")
   for _ in $(seq 100); do
     port_in_use "$port" && break
-    for pid in "${pids[@]}"; do
-      kill -0 "$pid" 2>/dev/null || { echo "A demo server did not start." >&2; exit 1; }
-    done
+    if ! kill -0 "${pids[$i]}" 2>/dev/null; then
+      status=0
+      wait "${pids[$i]}" || status=$?
+      echo "${names[$i]} did not start: it $(ending "$status")." >&2
+      exit 1
+    fi
     sleep 0.2
   done
-  port_in_use "$port" || { echo "Nothing is listening on port $port." >&2; exit 1; }
+  port_in_use "$port" || { echo "${names[$i]} did not start: nothing listens on port $port." >&2; exit 1; }
 done
 
 npx tsx -e "
-import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_STATION, DEMO_USER } from './cloud/demoStore';
+import {
+  DEMO_LICENSE, DEMO_PASSWORD, DEMO_STATION, DEMO_USER,
+  SECOND_LICENSE, SECOND_PASSWORD, SECOND_STATION, SECOND_USER,
+} from './cloud/demoStore';
 console.log(\`
 Tessaro is running. Open ${web_origin} in a browser.
-  Setup (gear):  licence number \${DEMO_LICENSE}, station \${DEMO_STATION}
-  Sign in:       user id \${DEMO_USER}, password \${DEMO_PASSWORD}
+  The stand-in cloud listens on port ${cloud_port}, the web app on port ${web_port};
+  other ports: CLOUD_PORT=... WEB_PORT=... npm run demo
+  Link a store with the gear, then sign in:
+    licence \${DEMO_LICENSE.padEnd(10)} station \${DEMO_STATION}   user id \${DEMO_USER}, password \${DEMO_PASSWORD}
+    licence \${SECOND_LICENSE.padEnd(10)} station \${SECOND_STATION}   user id \${SECOND_USER}, password \${SECOND_PASSWORD}
 Press Ctrl-C to stop.\`);
 "
 
 # Ends when either server stops; the EXIT trap stops the other.
-wait -n
+status=0
+wait -n -p stopped "${pids[@]}" || status=$?
+echo "$(name_of "$stopped") $(ending "$status"); stopping the demo." >&2
+exit 1

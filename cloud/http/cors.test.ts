@@ -87,3 +87,18 @@ describe('CORS without an allowed origin', () => {
     expect(corsHeaders(preflight.headers)).toEqual({});
   });
 });
+
+describe('timing of report pages', () => {
+  const withOrigin = sharedCloud({ allowedOrigin: WEB_APP });
+  const withoutOrigin = sharedCloud();
+  const REPORT = '/report?v=bm90IGEgdG9rZW4';
+
+  it('is open to the allowed origin only, on report pages only', async () => {
+    const report = await call(withOrigin().origin, REPORT);
+    expect(report.headers['timing-allow-origin']).toBe(WEB_APP);
+    const lookup = await call(withOrigin().origin, LOOKUP, { headers: [AUTH] });
+    expect(lookup.headers['timing-allow-origin']).toBeUndefined();
+    const closed = await call(withoutOrigin().origin, REPORT);
+    expect(closed.headers['timing-allow-origin']).toBeUndefined();
+  });
+});

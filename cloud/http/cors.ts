@@ -34,3 +34,17 @@ export function allowCors(app: FastifyInstance, { allowedOrigin, prefix, paths }
     });
   }
 }
+
+/**
+ * Lets the web app see the timing of pages it shows in a frame, and so tell a page that answered
+ * from one that never arrived.
+ */
+export function allowTiming(
+  app: FastifyInstance,
+  { allowedOrigin, path }: { readonly allowedOrigin: string | undefined; readonly path: string },
+): void {
+  if (allowedOrigin === undefined) return;
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.split('?')[0] === path) reply.header('timing-allow-origin', allowedOrigin);
+  });
+}

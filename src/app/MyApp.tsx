@@ -7,6 +7,7 @@ import { initialSafeArea } from '../ui/initialSafeArea';
 import { TransientMessageHost } from '../ui/TransientMessage';
 import { colors, theme } from '../ui/theme';
 import { navigationRef } from '../navigation/navigationRef';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 // The title bars take the typeface of everything Paper draws.
@@ -32,6 +33,7 @@ export function MyApp() {
         <TransientMessageHost>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'Tessaro' }}
           >

@@ -5,14 +5,17 @@ import type { EmbeddedWebViewProps } from './embeddedWebViewProps';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
-/** A page that started loading before its screen was drawn. */
-interface PreparedPage {
+/** How the frame's first load ended. */
+type PageOutcome = { reached: true } | { reached: false; description: string };
+
+/** A page in its frame, with how its first load ended once the frame has loaded. */
+interface OpenedPage {
   url: string;
   frame: HTMLIFrameElement;
-  loaded: boolean;
+  firstLoad: Promise<PageOutcome>;
 }
 
-let prepared: PreparedPage | undefined;
+let prepared: OpenedPage | undefined;
 
 function pageFrame(url: string): HTMLIFrameElement {
   const frame = document.createElement('iframe');
@@ -22,6 +25,61 @@ function pageFrame(url: string): HTMLIFrameElement {
   Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' });
   frame.src = url;
   return frame;
+}
+
+// A frame fires its load event for the browser's own error page too, and keeps a page of another
+// origin out of reach; what the browser does tell is the timing of the frame's request, whose
+// response start is known where the page answered and allows its timing to be seen.
+const frameTimings = new Map<string, PerformanceResourceTiming>();
+let timingObserver: PerformanceObserver | undefined;
+
+function keepFrameTimings(entries: PerformanceEntryList): void {
+  for (const entry of entries as PerformanceResourceTiming[]) {
+    if (entry.initiatorType === 'iframe') frameTimings.set(entry.name, entry);
+  }
+}
+
+function watchFrameTimings(): void {
+  if (timingObserver || typeof PerformanceObserver === 'undefined') return;
+  timingObserver = new PerformanceObserver((list) => keepFrameTimings(list.getEntries()));
+  timingObserver.observe({ type: 'resource' });
+}
+
+function answered(address: string): boolean {
+  // The frame's timing is queued by the time its load event fires, though not yet delivered.
+  if (timingObserver) keepFrameTimings(timingObserver.takeRecords());
+  const timing = frameTimings.get(address);
+  frameTimings.delete(address);
+  return timing !== undefined && timing.responseStart > 0;
+}
+
+/**
+ * Where the frame's timing does not show an answer, the page is asked for once more, as the
+ * browser asks for an image, to learn whether it can be reached at all.
+ */
+async function outcomeOf(address: string): Promise<PageOutcome> {
+  if (answered(address)) return { reached: true };
+  try {
+    await fetch(address, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+    });
+    return { reached: true };
+  } catch (error) {
+    const cause = error instanceof Error ? ` (${error.message})` : '';
+    return { reached: false, description: `The report page could not be reached${cause}` };
+  }
+}
+
+function openPage(url: string): OpenedPage {
+  watchFrameTimings();
+  const frame = pageFrame(url);
+  const firstLoad = new Promise<PageOutcome>((resolve) => {
+    frame.addEventListener('load', () => resolve(outcomeOf(frame.src)), { once: true });
+  });
+  return { url, frame, firstLoad };
 }
 
 // The size of the window, so that the page is laid out much as it will be shown, but out of sight
@@ -51,15 +109,14 @@ const canMoveFrames = () => 'moveBefore' in Element.prototype;
 export function prepareEmbeddedPage(url: string): void {
   if (!WEB_ADDRESS.test(url) || !canMoveFrames()) return;
   prepared?.frame.remove();
-  const page: PreparedPage = { url, frame: pageFrame(url), loaded: false };
-  page.frame.addEventListener('load', () => (page.loaded = true), { once: true });
+  const page = openPage(url);
   room ??= waitingRoom();
   room.append(page.frame);
   prepared = page;
 }
 
 /** The prepared frame if it shows this page; any other prepared page is dropped. */
-function takePrepared(url: string): PreparedPage | undefined {
+function takePrepared(url: string): OpenedPage | undefined {
   const page = prepared;
   prepared = undefined;
   if (page?.url === url) return page;
@@ -69,8 +126,8 @@ function takePrepared(url: string): PreparedPage | undefined {
 
 /**
  * The page in an iframe, over the view's background until the page draws its own. A browser tells
- * the embedding page only when a frame has loaded, so progress, HTTP errors and failed resources
- * are not reported.
+ * the embedding page only when a frame has loaded, so progress, HTTP errors and failed parts of a
+ * page are not reported; a page that cannot be reached at all is reported as a resource error.
  */
 export function EmbeddedWebView({
   url,
@@ -78,43 +135,46 @@ export function EmbeddedWebView({
   style,
   onPageStarted,
   onPageFinished,
+  onResourceError,
 }: EmbeddedWebViewProps) {
   const holder = useRef<HTMLDivElement>(null);
   // The frame reports to the callbacks of the latest drawing.
-  const latest = useRef({ onPageStarted, onPageFinished });
+  const latest = useRef({ onPageStarted, onPageFinished, onResourceError });
   useLayoutEffect(() => {
-    latest.current = { onPageStarted, onPageFinished };
+    latest.current = { onPageStarted, onPageFinished, onResourceError };
   });
 
-  // What the frame has done, kept until the screen listens: after its first drawing.
-  const frameState = useRef({ loaded: false, shown: false });
+  const shown = useRef<OpenedPage | undefined>(undefined);
 
   useLayoutEffect(() => {
     const parent = holder.current;
     if (!parent) return;
-    const page = takePrepared(url);
-    const frame = page?.frame ?? pageFrame(url);
-    const state = { loaded: page?.loaded ?? false, shown: false };
-    frameState.current = state;
-    const onLoad = () => {
-      state.loaded = true;
-      if (state.shown) latest.current.onPageFinished(url);
-    };
-    frame.addEventListener('load', onLoad);
-    if (page) parent.moveBefore(frame, null);
-    else parent.append(frame);
-    return () => {
-      frame.removeEventListener('load', onLoad);
-      frame.remove();
-    };
+    const ready = takePrepared(url);
+    const page = ready ?? openPage(url);
+    shown.current = page;
+    if (ready) parent.moveBefore(page.frame, null);
+    else parent.append(page.frame);
+    return () => page.frame.remove();
   }, [url]);
 
+  // The screen listens after its first drawing; a prepared page may have loaded before it.
   useEffect(() => {
-    const state = frameState.current;
-    state.shown = true;
+    const page = shown.current;
+    if (!page) return;
+    let closed = false;
+    // Links followed inside the page load the frame again.
+    const onLaterLoad = () => latest.current.onPageFinished(url);
     latest.current.onPageStarted(url);
-    // A prepared page may have loaded before the screen was drawn.
-    if (state.loaded) latest.current.onPageFinished(url);
+    void page.firstLoad.then((outcome) => {
+      if (closed) return;
+      if (outcome.reached) latest.current.onPageFinished(url);
+      else latest.current.onResourceError(outcome.description);
+      page.frame.addEventListener('load', onLaterLoad);
+    });
+    return () => {
+      closed = true;
+      page.frame.removeEventListener('load', onLaterLoad);
+    };
   }, [url]);
 
   return (

@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -140,7 +140,8 @@ export function MainPageScreen() {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.form}>
+      {/* A browser expects a password field to sit in a form. */}
+      <View style={styles.form} role={Platform.OS === 'web' ? 'form' : undefined}>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>VYRpos</Text>
         </View>

@@ -1,0 +1,70 @@
+import type { Page } from 'playwright-core';
+
+import { button, reportFrame, signInToMainMenu } from './appSteps';
+import { appInChromium } from './browser';
+import { webOrigin } from './webApp';
+
+const app = appInChromium();
+
+const address = (page: Page) => page.url().slice(webOrigin().length);
+
+/** Waits for the screen that shows its own control, and for the address that names it. */
+async function seeScreen(page: Page, control: string, path: string): Promise<void> {
+  await button(page, control).waitFor();
+  await page.waitForURL(`${webOrigin()}${path}`);
+}
+
+const signInShown = (page: Page) => seeScreen(page, 'SIGN IN', '/');
+
+describe("the browser's history", () => {
+  it('moves through the screens with Back and Forward as the back arrow does', async () => {
+    const page = await app.openApp();
+    expect(address(page)).toBe('/');
+    await signInToMainMenu(page);
+    await seeScreen(page, 'EXIT', '/menu');
+    await button(page, 'SALES').click();
+    await seeScreen(page, 'Summary', '/menu/sales');
+    await button(page, 'Summary').click();
+    await seeScreen(page, 'RUN REPORT', '/report/A1');
+
+    await page.goBack();
+    await seeScreen(page, 'Summary', '/menu/sales');
+    await page.goBack();
+    await seeScreen(page, 'SALES', '/menu');
+    await page.goForward();
+    await seeScreen(page, 'Hour Detail', '/menu/sales');
+    await page.goForward();
+    await seeScreen(page, 'RUN REPORT', '/report/A1');
+
+    // The back arrow takes the same step, and Forward undoes it as it undoes Back.
+    await page.getByRole('link', { name: 'SALES, back' }).click();
+    await seeScreen(page, 'Summary', '/menu/sales');
+    await page.goForward();
+    await seeScreen(page, 'RUN REPORT', '/report/A1');
+  });
+
+  it('keeps the report link out of the address and starts at the sign-in screen on a reload', async () => {
+    const page = await app.openApp();
+    await signInToMainMenu(page);
+    await button(page, 'SALES').click();
+    await button(page, 'Summary').click();
+    await button(page, 'RUN REPORT').click();
+    await reportFrame(page);
+    await page.waitForURL(`${webOrigin()}/preview`);
+
+    await page.reload();
+    await signInShown(page);
+    expect(await button(page, 'EXIT').count()).toBe(0);
+  });
+
+  it.each(['/setup', '/menu', '/menu/sales', '/report/A1', '/preview', '/report/A1?v=QUJD'])(
+    'opens the sign-in screen for the address %s typed in after signing in',
+    async (path) => {
+      const page = await app.openApp();
+      await signInToMainMenu(page);
+      await page.goto(`${webOrigin()}${path}`);
+      await signInShown(page);
+      expect(await button(page, 'EXIT').count()).toBe(0);
+    },
+  );
+});
