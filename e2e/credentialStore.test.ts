@@ -97,7 +97,7 @@ function sealingKey(page: Page) {
 
 async function linkWithSavedCredentials(page: Page): Promise<void> {
   await openSetup(page);
-  await page.getByRole('switch', { name: 'ID / PASSWORD SAVE' }).click();
+  await page.getByRole('switch', { name: 'Save ID and password at sign-in' }).click();
   await activate(page, DEMO_LICENSE);
   await seeText(page, 'Activated successfully');
   await signIn(page, DEMO_USER, DEMO_PASSWORD);
