@@ -301,37 +301,50 @@ function stoppingStorage(documents: TempDocuments, credentials: MemoryCredential
   };
 }
 
-function whichRecord(record: ConfigRecord): string {
+// The later record with the earlier passwords, as a sign-in's refresh of the store data saves it.
+const LATER_SAME_PASSWORDS = {
+  ...LATER,
+  serverPW: EARLIER.serverPW,
+  savedPassword: EARLIER.savedPassword,
+};
+
+function whichRecord(record: ConfigRecord, later: ConfigRecord): string {
   if (JSON.stringify(record) === JSON.stringify(EARLIER)) return 'earlier';
-  if (JSON.stringify(record) === JSON.stringify(LATER)) return 'later';
+  if (JSON.stringify(record) === JSON.stringify(later)) return 'later';
   return `mixed: ${JSON.stringify(record)}`;
 }
 
-/** Saves EARLIER, then LATER with the app stopped before change `stopAt`; reads as a new start. */
-async function saveStoppedAt(stopAt: number, interruption: Interruption) {
+/** Saves EARLIER, then `later` with the app stopped before change `stopAt`; reads as a new start. */
+async function saveStoppedAt(stopAt: number, interruption: Interruption, later: ConfigRecord) {
   const phone = installTestDevice();
   try {
     await new ApiService().saveConfig(EARLIER);
     const storage = stoppingStorage(phone.documents, phone.credentials, stopAt);
     const startedWith = device();
     replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
-    await new ApiService().saveConfig(LATER).catch(() => undefined);
+    await new ApiService().saveConfig(later).catch(() => undefined);
     if (interruption === 'a power cut') await storage.cutPower();
 
     replaceDevice(startedWith);
-    return { read: whichRecord(await new ApiService().readAuthData()), stopped: storage.stopped() };
+    const read = whichRecord(await new ApiService().readAuthData(), later);
+    return { read, stopped: storage.stopped() };
   } finally {
     phone.documents.remove();
   }
 }
 
 describe('a save that is stopped part-way', () => {
-  it.each<Interruption>(['a power cut', 'a kill'])(
-    'leaves, after %s before any of its steps, the earlier record or the new one, each with its own passwords',
-    async (interruption) => {
+  it.each<[Interruption, string, ConfigRecord]>([
+    ['a power cut', 'new passwords', LATER],
+    ['a kill', 'new passwords', LATER],
+    ['a power cut', 'the passwords it had', LATER_SAME_PASSWORDS],
+    ['a kill', 'the passwords it had', LATER_SAME_PASSWORDS],
+  ])(
+    'leaves, after %s before any step of a save with %s, the earlier record or the new one, each with its own passwords',
+    async (interruption, _passwords, later) => {
       const reads: string[] = [];
       for (let stopAt = 1; ; stopAt += 1) {
-        const { read, stopped } = await saveStoppedAt(stopAt, interruption);
+        const { read, stopped } = await saveStoppedAt(stopAt, interruption, later);
         reads.push(read);
         if (!stopped) break;
       }

@@ -25,6 +25,12 @@ export function saveWithSecrets(
 ): Promise<void> {
   return inTurn(async () => {
     await settle(files, credentials, path);
+    // Where the stored passwords are already the new ones (as a sign-in's refresh of the store
+    // data mostly finds them), they belong to the earlier file and the new one alike.
+    if (await holdsAlready(credentials, secrets)) {
+      await replaceFile(files, path, text);
+      return;
+    }
     for (const key of SECRET_KEYS) await credentials.set(pendingKey(key), secrets[key]);
     await credentials.set(PENDING_FILE, fingerprint(text));
     try {
@@ -67,6 +73,13 @@ async function settle(files: FileStore, credentials: CredentialStore, path: stri
   }
   const pending = await secretsFor(credentials, text);
   await commit(credentials, { serverPW: '', savedPassword: '', ...pending });
+}
+
+async function holdsAlready(credentials: CredentialStore, secrets: Secrets): Promise<boolean> {
+  for (const key of SECRET_KEYS) {
+    if ((await readSecret(credentials, key)) !== secrets[key]) return false;
+  }
+  return true;
 }
 
 async function commit(credentials: CredentialStore, secrets: Secrets) {

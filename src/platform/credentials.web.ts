@@ -131,21 +131,25 @@ async function seal(name: string, value: string): Promise<SealedSecret> {
   return { iv, data };
 }
 
-// Secrets once opened stay in the page's memory, as they did before they were stored at all, so
-// that a report's link is built without waiting on the database. A tab that changes one tells the
-// others, which open it anew.
-const openedSecrets = new Map<string, string>();
+// Secrets once opened, or known to be absent, stay in the page's memory, as they did before they
+// were stored at all, so that a sign-in or a report's link does not wait on the database. A tab
+// that changes one tells the others, which open it anew.
+const openedSecrets = new Map<string, string | null>();
+// Counts the changes, so that a read that a change overtook does not keep what it read.
+let changes = 0;
 const otherTabs =
   typeof BroadcastChannel === 'undefined' ? undefined : new BroadcastChannel(DATABASE);
 if (otherTabs) {
   otherTabs.onmessage = ({ data }: MessageEvent<unknown>) => {
-    if (typeof data === 'string') openedSecrets.delete(data);
+    if (typeof data !== 'string') return;
+    changes += 1;
+    openedSecrets.delete(data);
   };
 }
 
-function changed(key: string, value: string | undefined): void {
-  if (value === undefined) openedSecrets.delete(key);
-  else openedSecrets.set(key, value);
+function changed(key: string, value: string | null): void {
+  changes += 1;
+  openedSecrets.set(key, value);
   otherTabs?.postMessage(key);
 }
 
@@ -153,9 +157,10 @@ export const deviceCredentials: CredentialStore = {
   get: async (key) => {
     const known = openedSecrets.get(key);
     if (known !== undefined) return known;
+    const changesBefore = changes;
     const sealed = await read<SealedSecret>(SECRETS, key);
     const value = sealed ? await open(key, sealed) : null;
-    if (value !== null) openedSecrets.set(key, value);
+    if (changes === changesBefore) openedSecrets.set(key, value);
     return value;
   },
   set: async (key, value) => {
@@ -165,6 +170,6 @@ export const deviceCredentials: CredentialStore = {
   },
   remove: async (key) => {
     await write(SECRETS, (secrets) => void secrets.delete(key));
-    changed(key, undefined);
+    changed(key, null);
   },
 };
