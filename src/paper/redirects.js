@@ -1,6 +1,7 @@
 /* global __dirname */
-// What the bundler (metro.config.js) and the tests (jestResolver.js) hand Paper in place of parts
-// of its packages: one list, so that the app and its tests run the same Paper.
+// What the bundler (metro.config.js) and the tests (jestResolver.js) hand Paper, and the file
+// system library, in place of parts of their packages: one list, so that the app and its tests
+// run the same code.
 const path = require('node:path');
 
 // Paper draws its icons with the full Material Design Icons set (a 1.3 MB font and a 200 KB glyph
@@ -21,6 +22,10 @@ const colorLibrary = require.resolve('color');
 const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
 const appPalette = path.join(__dirname, 'paperPalette.ts');
 
+// The file system's index, for the two classes the app takes of it (fileSystemParts.js).
+const fileSystemIndex = require.resolve('expo-file-system');
+const fileSystemParts = path.join(__dirname, 'fileSystemParts.js');
+
 /** The file that stands for `moduleName` whatever it would resolve to, if one does. */
 function fileInPlaceOfName(moduleName) {
   if (fullIconSets.has(moduleName)) return appIconSet;
@@ -30,7 +35,9 @@ function fileInPlaceOfName(moduleName) {
 
 /** The file to load where a request resolved to `filePath`. */
 function fileInPlaceOfFile(filePath) {
-  return filePath === paperPalette ? appPalette : filePath;
+  if (filePath === paperPalette) return appPalette;
+  if (filePath === fileSystemIndex) return fileSystemParts;
+  return filePath;
 }
 
 module.exports = { fileInPlaceOfName, fileInPlaceOfFile };
