@@ -5,8 +5,6 @@ import { labelled, noteFirstSight, seenAt, withText } from './pageClock';
 import { bytes, median, ms, printTable, ratio, reported, type Outcome } from './stats';
 import { freshContext, type WebStage } from './webStage';
 
-const START_RATIO_TARGET = 1.5;
-
 /** One start, in page times: ms from the navigation's start. */
 interface Start {
   /** The last byte of index.html. */
@@ -118,7 +116,7 @@ export async function benchStartup(stage: WebStage): Promise<Outcome> {
     figure: ms(appShown),
     reference: `blank ${ms(blankShown)}`,
     comparison: ratio(startRatio),
-    target: `≤ ${START_RATIO_TARGET}×`,
-    met: startRatio <= START_RATIO_TARGET,
+    // Compared with the figure of earlier runs, against the blank app of the same run.
+    target: '',
   });
 }

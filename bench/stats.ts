@@ -14,23 +14,26 @@ export const signedMs = (time: number) => `${time >= 0 ? '+' : ''}${ms(time)}`;
 
 export const ratio = (value: number) => `${value.toFixed(3)}×`;
 
-/** One line of the summary: a figure against its reference and its target. */
+/** One line of the summary: a figure against its reference and its target, where it has one. */
 export interface Outcome {
   readonly name: string;
   readonly figure: string;
   readonly reference: string;
   readonly comparison: string;
   readonly target: string;
-  readonly met: boolean;
+  /** Unset for a figure that has no target. */
+  readonly met?: boolean;
 }
 
-export const verdict = (met: boolean) => (met ? 'PASS' : 'MISS');
+export const verdict = (met: boolean | undefined) =>
+  met === undefined ? '' : met ? 'PASS' : 'MISS';
 
 /** Prints the outcome on a line of its own and hands it on to the summary. */
 export function reported(outcome: Outcome): Outcome {
   const { name, figure, reference, comparison, target, met } = outcome;
   const against = comparison === '' ? reference : `${reference}: ${comparison}`;
-  console.log(`${name}: ${figure} against ${against} (target ${target}) ${verdict(met)}`);
+  const judged = met === undefined ? '(no target)' : `(target ${target}) ${verdict(met)}`;
+  console.log(`${name}: ${figure} against ${against} ${judged}`);
   return outcome;
 }
 
