@@ -42,9 +42,25 @@ async function scaleText(page: Page, scale: number): Promise<void> {
       if (lineHeight !== null) element.style.lineHeight = `${lineHeight}px`;
     }
   }, scale);
-  await page.evaluate(
+  await nextFrames(page);
+}
+
+const nextFrames = (page: Page) =>
+  page.evaluate(
     () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
   );
+
+/**
+ * The faults once the page has laid itself out again: a layout that answers its text's new size
+ * (the setup screen's buttons go one below the other) comes a few frames later on a busy machine.
+ */
+async function settledFaults(page: Page): Promise<TextFault[]> {
+  let found = await textFaults(page);
+  for (let frames = 0; found.length > 0 && frames < 30; frames += 1) {
+    await nextFrames(page);
+    found = await textFaults(page);
+  }
+  return found;
 }
 
 /** Texts cut off by a box that hides what overflows it, and texts drawn over one another. */
@@ -116,7 +132,7 @@ describe('text at twice its size', () => {
     for (const stop of SCREEN_TOUR.filter(({ name }) => CHECKED_SCREENS.includes(name))) {
       await stop.reach(page);
       await scaleText(page, FONT_SCALE);
-      const found = await textFaults(page);
+      const found = await settledFaults(page);
       if (found.length > 0) faults[stop.name] = found;
       await scaleText(page, 1 / FONT_SCALE);
     }
