@@ -8,19 +8,30 @@ export const button = (page: Page, name: string) => page.getByRole('button', { n
 
 /**
  * Waits until a text, such as a transient message, is on screen: fully faded in, and on top, with
- * nothing drawn over its middle.
+ * nothing drawn over its middle. Any element with the text will do, for an earlier message of the
+ * same words may still be fading out.
  */
 export async function seeText(page: Page, text: string): Promise<void> {
-  const shown = page.getByText(text, { exact: true }).first();
-  const node = await shown.elementHandle();
-  await page.waitForFunction((element) => {
-    for (let at: Element | null = element; at; at = at.parentElement) {
-      if (getComputedStyle(at).opacity !== '1') return false;
-    }
-    const box = element.getBoundingClientRect();
-    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return top !== null && element.contains(top);
-  }, node);
+  await page.waitForFunction((wanted) => {
+    const holdsText = (element: Element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim() === wanted,
+      );
+    const fadedIn = (element: Element) => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        if (getComputedStyle(at).opacity !== '1') return false;
+      }
+      return true;
+    };
+    const onTop = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return top !== null && element.contains(top);
+    };
+    return [...document.querySelectorAll('body *')].some(
+      (element) => holdsText(element) && fadedIn(element) && onTop(element),
+    );
+  }, text);
 }
 
 /** One of the two joined unit buttons, which a browser hears as a choice of two. */

@@ -175,10 +175,13 @@ describe("the browser's credential store", () => {
       .waitFor();
     await button(second, 'CANCEL').click();
 
+    // A tab in the background draws no frames, so its messages would never finish fading in.
+    await first.bringToFront();
     await openSetup(first);
     await activate(first, SECOND_LICENSE);
     await seeText(first, 'Activated successfully');
 
+    await second.bringToFront();
     await signIn(second, SECOND_USER, SECOND_PASSWORD);
     await button(second, 'SALES').waitFor();
   });
