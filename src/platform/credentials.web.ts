@@ -80,6 +80,8 @@ async function storedKey(): Promise<CryptoKey | undefined> {
 
 /** The origin's sealing key, made on first use. Another tab may make one at the same moment. */
 async function sealingKey(): Promise<CryptoKey> {
+  // Cleared data drops the handle (onversionchange), so a handle held is the stored key.
+  if (knownKey) return knownKey;
   const stored = await storedKey();
   if (stored) return stored;
   const made = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, [
