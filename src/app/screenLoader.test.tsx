@@ -1,9 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { render as renderAlone, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { createScreenLoader } from './screenLoader';
+
+/** A screen as the navigator draws it: inside the boundary round every screen. */
+const render = (element: ReactElement) =>
+  renderAlone(<ScreenErrorBoundary>{element}</ScreenErrorBoundary>);
 
 const NOT_LOADED = 'This screen could not be loaded. Check the connection, go back and try again.';
 

@@ -2,7 +2,6 @@ import { Suspense, lazy, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 type Load<Props> = () => Promise<ComponentType<Props>>;
 
@@ -64,12 +63,11 @@ function laterScreen<Props extends object>({
     });
     const { Screen } = screen;
     if (screen.ready) return <Screen {...props} />;
+    // Code that fails to arrive is caught by the boundary round every screen (RootNavigator).
     return (
-      <ScreenErrorBoundary>
-        <Suspense fallback={<View style={styles.waiting} />}>
-          <Screen {...props} />
-        </Suspense>
-      </ScreenErrorBoundary>
+      <Suspense fallback={<View style={styles.waiting} />}>
+        <Screen {...props} />
+      </Suspense>
     );
   };
 }
