@@ -1,5 +1,5 @@
 /** Long enough for a server's error line, short enough for a one-line message. */
-export const SHOWN_ANSWER_LENGTH = 300;
+const SHOWN_ANSWER_LENGTH = 300;
 export const SECRET_MASK = '*****';
 
 /** The forms in which a secret can come back: as sent, and escaped inside a JSON string. */

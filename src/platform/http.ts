@@ -2,7 +2,7 @@ import type { HttpClient } from './types';
 
 const TIME_LIMIT_MS = 30_000;
 /** Far above the cloud's answers, which are a few hundred bytes. */
-export const SIZE_LIMIT_BYTES = 1024 * 1024;
+const SIZE_LIMIT_BYTES = 1024 * 1024;
 
 interface BodyReader {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;

@@ -1,4 +1,4 @@
-export const PICKER_NAME = 'Select date range';
+const PICKER_NAME = 'Select date range';
 // The fields' own labels, as the picker shows them in US English.
 const TYPED_DATE_NAMES = ['Start (MM/DD/YYYY)', 'End (MM/DD/YYYY)'];
 
