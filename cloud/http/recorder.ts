@@ -25,8 +25,9 @@ function headerPairs(rawHeaders: readonly string[]): [string, string][] {
 export const RECORDED_REQUESTS = 100;
 
 /**
- * Keeps the latest requests whose path starts with `prefix`, at most `RECORDED_REQUESTS`. It is noted on arrival, so requests that
- * fail before their body is read are kept too; the body is filled in once it has been read.
+ * Keeps the latest requests whose path starts with `prefix`, at most `RECORDED_REQUESTS`. Each is
+ * noted on arrival, so requests that fail before their body is read are kept too; the body is
+ * filled in once it has been read.
  */
 export function recordRequests(
   app: FastifyInstance,
