@@ -1,13 +1,13 @@
 import { parseArgs } from 'node:util';
 
-export interface CliConfig {
+interface CliConfig {
   readonly apiToken: string;
   readonly port: number;
   readonly allowedOrigin: string | undefined;
 }
 
-export const DEFAULT_PORT = 8787;
-export const TOKEN_VARIABLE = 'CLOUD_API_TOKEN';
+const DEFAULT_PORT = 8787;
+const TOKEN_VARIABLE = 'CLOUD_API_TOKEN';
 
 export type CliResult =
   | { readonly ok: true; readonly config: CliConfig }

@@ -9,12 +9,11 @@ export const DEMO_STATION = 'A';
 export const SECOND_LICENSE = 'R&D#42';
 export const SECOND_USER = '2001';
 export const SECOND_PASSWORD = '4321';
-export const SECOND_STATION = 'A';
 
 export const CARD_BRANDS = ['VISA', 'MASTER', 'AMEX', 'DISCOVER'] as const;
 export type CardBrand = (typeof CARD_BRANDS)[number];
 
-export interface EmployeeFixture {
+interface EmployeeFixture {
   readonly id: number;
   readonly password: string;
   readonly name: string;
@@ -24,7 +23,7 @@ export interface EmployeeFixture {
   readonly shift: { readonly inMinute: number; readonly outMinute: number };
 }
 
-export interface MenuFixture {
+interface MenuFixture {
   readonly category: string;
   readonly items: readonly { readonly name: string; readonly priceCents: number }[];
 }

@@ -14,7 +14,7 @@ import { cloudSettings, type CloudOptions } from './options';
 import { REPORT_PATH, registerReport } from './reportPage/reportRoute';
 
 export type { FakeAnswer } from './api/fakeAnswer';
-export { RECORDED_REQUESTS, type RecordedRequest } from './http/recorder';
+export { RECORDED_REQUESTS } from './http/recorder';
 export type { Arrival, CloudOptions } from './options';
 
 export interface RunningCloud {

@@ -1,3 +1,3 @@
-export { buildProfile, type BuildProfile } from './buildProfile';
+export { buildProfile } from './buildProfile';
 export { withBackupRules } from './withBackupRules';
 export { withNetworkSecurity } from './withNetworkSecurity';

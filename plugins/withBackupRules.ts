@@ -3,7 +3,7 @@ import type { ConfigPlugin } from 'expo/config-plugins';
 import { withApplicationXml } from './applicationXml';
 
 /** A file of the app's private storage: `file` is the files folder, `sharedpref` the preferences. */
-export interface PrivateFile {
+interface PrivateFile {
   domain: 'file' | 'sharedpref';
   path: string;
 }

@@ -8,8 +8,9 @@ export EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1
 echo "== Type check, as the phone and as the web build resolve imports"
 npx tsc --noEmit
 npx tsc --noEmit -p tsconfig.web.json
-echo "== Lint"
+echo "== Lint, and code, files and packages that nothing uses"
 npx eslint . --max-warnings 0
+npx knip
 echo "== Format"
 npx prettier --check .
 echo "== Unit, screen, cloud and Android project tests"

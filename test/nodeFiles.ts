@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { FileStore } from '../src/platform/types';
 
 /** The app's file store over a real folder, as the device gives it. */
-export function nodeFiles(directory: string): FileStore {
+function nodeFiles(directory: string): FileStore {
   const exists = (path: string) =>
     access(path).then(
       () => true,

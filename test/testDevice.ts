@@ -10,7 +10,7 @@ export interface MemoryCredentials extends CredentialStore {
   readonly values: Map<string, string>;
 }
 
-export function memoryCredentials(initial: Record<string, string> = {}): MemoryCredentials {
+function memoryCredentials(initial: Record<string, string> = {}): MemoryCredentials {
   const values = new Map(Object.entries(initial));
   return {
     values,
@@ -25,7 +25,7 @@ export function memoryCredentials(initial: Record<string, string> = {}): MemoryC
 }
 
 /** A real HTTP client: jest's global fetch is a stand-in that answers nothing. */
-export const realHttp: HttpClient = fetchHttpClient((url, init) => undiciFetch(url, init));
+const realHttp: HttpClient = fetchHttpClient((url, init) => undiciFetch(url, init));
 
 export interface TestDevice {
   documents: TempDocuments;

@@ -18,7 +18,7 @@ export interface PaymentPlan {
   readonly amountCents: number;
 }
 
-export interface TicketPlan {
+interface TicketPlan {
   readonly hour: number;
   readonly minute: number;
   readonly serverId: number;

@@ -4,12 +4,12 @@ import type { StoreFixture } from '../demoStore';
 import type { PasswordHash } from '../passwords';
 
 /** A store as the database holds it: its fixture's connection data, logo and code, with its id. */
-export type StoreRecord = { readonly id: number } & Pick<
+type StoreRecord = { readonly id: number } & Pick<
   StoreFixture,
   'name' | 'serverIP' | 'serverDatabase' | 'serverUID' | 'serverPW' | 'logoMain' | 'licenseCode'
 >;
 
-export interface EmployeeRecord {
+interface EmployeeRecord {
   readonly id: number;
   readonly name: string;
   readonly level: number;

@@ -1,7 +1,7 @@
 import { findReport } from '../../src/reports/catalogue';
 import { decodeBase64Strict } from './strictBase64';
 
-export interface ReportQuery {
+interface ReportQuery {
   readonly licenseNum: string;
   readonly reportCode: string;
   readonly reportTitle: string;

@@ -24,7 +24,7 @@ export type ConfigKey = keyof typeof CONFIG_DEFAULTS;
 export type ConfigRecord = JsonObject;
 export type SettingsRecord = JsonObject;
 
-export const CONFIG_KEYS = Object.keys(CONFIG_DEFAULTS) as ConfigKey[];
+const CONFIG_KEYS = Object.keys(CONFIG_DEFAULTS) as ConfigKey[];
 
 /** Kept in protected credential storage; the file holds "" under these keys. */
 export const SECRET_KEYS = ['serverPW', 'savedPassword'] as const satisfies readonly ConfigKey[];

@@ -1,7 +1,7 @@
 import { type JsonObject } from './json';
 
 // The stand-in names these keys on its own (cloud/api/lookupRoute.ts), so tests pin them.
-export const STORE_DATA_KEYS = [
+const STORE_DATA_KEYS = [
   'serverIP',
   'serverDatabase',
   'serverUID',

@@ -27,7 +27,7 @@ type Fetch = (
   },
 ) => Promise<FetchResponse>;
 
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   override name = 'TimeoutError';
 }
 

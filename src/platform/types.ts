@@ -21,7 +21,7 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
-export interface HttpRequest {
+interface HttpRequest {
   method: 'GET' | 'POST';
   /** Sent in this order. */
   headers: readonly (readonly [string, string])[];

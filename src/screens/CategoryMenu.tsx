@@ -16,7 +16,7 @@ function _buildSubButton(label: string, action: () => void) {
 }
 
 /** One category's report buttons; each opens the report page for its entry. */
-export function CategoryMenu({ category }: { category: Category }) {
+function CategoryMenu({ category }: { category: Category }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The title bar is transparent and lies over the screen; the picture starts below it.
   const headerHeight = useHeaderHeight();
@@ -46,16 +46,11 @@ function categoryScreen(route: CategoryRoute): ComponentType {
   return CategoryScreen;
 }
 
-export const SalesPage = categoryScreen('SalesPage');
-export const PaymentsPage = categoryScreen('PaymentsPage');
-export const CreditCardPage = categoryScreen('CreditCardPage');
-export const ManagementPage = categoryScreen('ManagementPage');
-
 export const CATEGORY_SCREENS: Record<CategoryRoute, ComponentType> = {
-  SalesPage,
-  PaymentsPage,
-  CreditCardPage,
-  ManagementPage,
+  SalesPage: categoryScreen('SalesPage'),
+  PaymentsPage: categoryScreen('PaymentsPage'),
+  CreditCardPage: categoryScreen('CreditCardPage'),
+  ManagementPage: categoryScreen('ManagementPage'),
 };
 
 const styles = StyleSheet.create({

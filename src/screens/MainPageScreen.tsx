@@ -22,7 +22,7 @@ import { useIsMounted } from '../ui/useIsMounted';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'>;
 
-export function useMainPageScreenState() {
+function useMainPageScreenState() {
   const navigation = useNavigation<Navigation>();
   const show = useTransientMessage();
   const isMounted = useIsMounted();

@@ -23,13 +23,12 @@ import { useDateRange } from './report/useDateRange';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportPage'>;
 
-export function useReportPageState({ navigation, route }: Props) {
+function useReportPageState({ navigation, route }: Props) {
   const { reportCode } = route.params;
   const show = useTransientMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
-  const dateRange = useDateRange();
-  const { latestRange } = dateRange;
+  const { latestRange, ...dateRange } = useDateRange();
 
   const _generateReportUrl = async (): Promise<string> => {
     const record = await _apiService.readAuthData();

@@ -41,7 +41,7 @@ function _initWebView(reportUrl: string): WebViewSetup {
   }
 }
 
-export function useReportPreviewPageState({ route }: Props) {
+function useReportPreviewPageState({ route }: Props) {
   const show = useTransientMessage();
   const isMounted = useIsMounted();
   const [setup] = useState(() => _initWebView(route.params.reportUrl));

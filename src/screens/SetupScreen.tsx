@@ -23,7 +23,7 @@ import { UnitButtons } from './setup/UnitButtons';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/setup'>;
 
-export function useSetupScreenState({ navigation, route }: Props) {
+function useSetupScreenState({ navigation, route }: Props) {
   const [_apiService] = useState(() => new ApiService());
   const [_isBusy, setBusy] = useState(false);
   const [form, setForm] = useState<SetupForm>(INITIAL_FORM);

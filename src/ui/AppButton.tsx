@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { colors } from './theme';
 
 /** The heights of the app's buttons, none under the 48 dp that a thumb needs. */
-export const BUTTON_SIZES = {
+const BUTTON_SIZES = {
   /** The main menu, SIGN IN and RUN REPORT. */
   large: { minHeight: 56, fontSize: 17 },
   /** The report buttons of the category menus and the buttons beside others in a row. */

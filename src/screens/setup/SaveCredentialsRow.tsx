@@ -9,7 +9,7 @@ interface Props {
 }
 
 /** What the switch turns on, for a screen reader; the row shows it as "ID / PASSWORD" and "SAVE". */
-export const SAVE_CREDENTIALS_NAME = 'Save ID and password at sign-in';
+const SAVE_CREDENTIALS_NAME = 'Save ID and password at sign-in';
 
 /**
  * "ID / PASSWORD", the switch, and "SAVE", which lights up while the switch is on. The whole row

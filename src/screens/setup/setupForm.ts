@@ -1,8 +1,8 @@
 import type { ConfigRecord, SettingsRecord } from '../../data/configRecord';
 import type { JsonValue } from '../../data/json';
 
-export const QUANTITY = 'QUANTITY';
-export const PACK = 'PACK';
+const QUANTITY = 'QUANTITY';
+const PACK = 'PACK';
 /** The two unit buttons, in the order they are shown. */
 export const DISPLAY_UNITS = [QUANTITY, PACK] as const;
 
