@@ -60,6 +60,32 @@ const devicePackages = [
   'react-native-webview',
 ];
 const deviceMessage = 'Reach the device through src/platform, so that tests can swap it.';
+// `require('…')` and `import('…')` of them, which no-restricted-imports does not see.
+const devicePackagePattern = `/^(${devicePackages.join('|')})(\\x2F|$)/`;
+const deviceLoads = [
+  `CallExpression[callee.name='require'] > Literal.arguments[value=${devicePackagePattern}]`,
+  `ImportExpression > Literal.source[value=${devicePackagePattern}]`,
+].map((selector) => ({ selector, message: deviceMessage }));
+
+// The browser's page and its storage and network, which only src/platform touches; the page alone
+// is also open to the `.web` twins in src/ui and src/paper that adjust what the web build draws.
+const pageGlobals = ['document', 'window'];
+const browserDeviceGlobals = [
+  'location',
+  'history',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'BroadcastChannel',
+];
+const browserMessage =
+  'Only src/platform touches the browser; a .web twin in src/ui or src/paper may adjust the page.';
+const restrictedGlobals = (names) => names.map((name) => ({ name, message: browserMessage }));
 
 module.exports = defineConfig([
   expoConfig,
@@ -97,6 +123,23 @@ module.exports = defineConfig([
           patterns: [{ group: devicePackages.map((name) => `${name}/*`), message: deviceMessage }],
         },
       ],
+      'no-restricted-syntax': ['error', ...deviceLoads],
+    },
+  },
+  {
+    files: ['src/**/*.js', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...restrictedGlobals([...pageGlobals, ...browserDeviceGlobals]),
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/*.web.ts', 'src/ui/**/*.web.tsx', 'src/paper/**/*.web.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...restrictedGlobals(browserDeviceGlobals)],
     },
   },
 ]);
