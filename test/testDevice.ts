@@ -38,22 +38,31 @@ export interface TestDevice {
 
 interface Overrides {
   files?: FileStore;
+  /** Changes to the temporary folder's own file store, for a device whose files misbehave. */
+  fileChanges?: (own: FileStore) => Partial<FileStore>;
   credentials?: CredentialStore;
   http?: HttpClient;
   /** What the system answers to the portrait lock; by default it takes it. */
   lockPortraitUp?: () => Promise<void>;
 }
 
+// The folders of the devices installed during a test, removed when it ends.
+const foldersToRemove: TempDocuments[] = [];
+afterEach(() => {
+  for (const documents of foldersToRemove.splice(0)) documents.remove();
+});
+
 /**
  * Puts a real temporary folder, in-memory credentials and real HTTP in place of the device, with
- * the tests' build settings (test/buildSettings.ts).
+ * the tests' build settings (test/buildSettings.ts). The folder is removed when the test ends.
  */
 export function installTestDevice(overrides: Overrides = {}): TestDevice {
   const documents = tempDocuments();
+  foldersToRemove.push(documents);
   const credentials = memoryCredentials();
   const test: TestDevice = { documents, credentials, lines: [], exits: 0, orientationLocks: 0 };
   const device: Device = {
-    files: overrides.files ?? documents.files,
+    files: overrides.files ?? { ...documents.files, ...overrides.fileChanges?.(documents.files) },
     credentials: overrides.credentials ?? credentials,
     http: overrides.http ?? realHttp,
     log: (line) => test.lines.push(line),

@@ -18,10 +18,7 @@ beforeEach(() => {
   test = installTestDevice();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  test.documents.remove();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 

@@ -2,7 +2,6 @@ import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { startSequence } from './main';
 
 let test: TestDevice;
-afterEach(() => test.documents.remove());
 
 describe('the start', () => {
   it('asks for the portrait lock and names the web view in use', async () => {

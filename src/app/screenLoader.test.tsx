@@ -43,10 +43,7 @@ let test: TestDevice;
 beforeEach(() => {
   test = installTestDevice();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  test.documents.remove();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('a screen that loads later', () => {
   it('draws at once, with no fallback in between, when its code has arrived', async () => {

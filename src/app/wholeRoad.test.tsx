@@ -4,16 +4,14 @@ import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../../cloud/demoStore';
 import { sharedCloud } from '../../test/cloud';
 import { forgetWebView, latestWebViewProps } from '../../test/doubles/WebViewDouble';
 import { renderApp } from '../../test/renderApp';
-import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { installTestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
 
 const cloud = sharedCloud();
-let test: TestDevice;
 beforeEach(() => {
-  test = installTestDevice();
+  installTestDevice();
   forgetWebView();
 });
-afterEach(() => test.documents.remove());
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 

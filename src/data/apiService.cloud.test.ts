@@ -54,7 +54,6 @@ beforeEach(() => {
   test = installTestDevice();
   cloud().requests.length = 0;
 });
-afterEach(() => test.documents.remove());
 
 describe('the store lookup', () => {
   it('asks the cloud with the licence number and the bearer token, and gives the six store fields', async () => {

@@ -53,7 +53,6 @@ const api = new ApiService();
 beforeEach(() => {
   test = installTestDevice();
 });
-afterEach(() => test.documents.remove());
 
 describe('reading the configuration', () => {
   it('gives the thirteen defaults in their order when there is no file', async () => {
@@ -317,20 +316,16 @@ function whichRecord(record: ConfigRecord, later: ConfigRecord): string {
 /** Saves EARLIER, then `later` with the app stopped before change `stopAt`; reads as a new start. */
 async function saveStoppedAt(stopAt: number, interruption: Interruption, later: ConfigRecord) {
   const phone = installTestDevice();
-  try {
-    await new ApiService().saveConfig(EARLIER);
-    const storage = stoppingStorage(phone.documents, phone.credentials, stopAt);
-    const startedWith = device();
-    replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
-    await new ApiService().saveConfig(later).catch(() => undefined);
-    if (interruption === 'a power cut') await storage.cutPower();
+  await new ApiService().saveConfig(EARLIER);
+  const storage = stoppingStorage(phone.documents, phone.credentials, stopAt);
+  const startedWith = device();
+  replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
+  await new ApiService().saveConfig(later).catch(() => undefined);
+  if (interruption === 'a power cut') await storage.cutPower();
 
-    replaceDevice(startedWith);
-    const read = whichRecord(await new ApiService().readAuthData(), later);
-    return { read, stopped: storage.stopped() };
-  } finally {
-    phone.documents.remove();
-  }
+  replaceDevice(startedWith);
+  const read = whichRecord(await new ApiService().readAuthData(), later);
+  return { read, stopped: storage.stopped() };
 }
 
 describe('a save that is stopped part-way', () => {

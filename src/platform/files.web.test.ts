@@ -48,7 +48,6 @@ describe('the documents directory in a browser', () => {
     expect(stored).toMatchObject({ licenseNum: 'DEMO-1001', serverPW: '', displayUnit: 'PACK' });
     expect(await api.readAuthData()).toMatchObject({ ...LINKED, displayUnit: 'PACK' });
     expect(test.lines.join('\n')).not.toContain('Harbor#Db2026');
-    test.documents.remove();
   });
 
   it('refuses to move a file onto one that exists, and keeps both', async () => {

@@ -10,7 +10,6 @@ let test: TestDevice;
 beforeEach(() => {
   test = installTestDevice();
 });
-afterEach(() => test.documents.remove());
 
 /** The app with the main menu in the place of the sign-in screen, as a sign-in leaves it. */
 async function showMainMenu() {

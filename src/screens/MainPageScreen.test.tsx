@@ -23,10 +23,7 @@ let test: TestDevice;
 beforeEach(() => {
   test = installTestDevice();
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  test.documents.remove();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** The phone linked to the demo store, as the setup screen leaves it, plus `extra` entries. */
 async function linkDemoStore(extra: JsonObject = {}) {

@@ -43,7 +43,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   restoreHost();
-  test.documents.remove();
 });
 
 async function openReportPage() {

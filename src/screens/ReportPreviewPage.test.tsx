@@ -15,7 +15,6 @@ beforeEach(() => {
   test = installTestDevice();
   forgetWebView();
 });
-afterEach(() => test.documents.remove());
 
 const indicator = () => screen.queryByLabelText('Loading report');
 

@@ -5,7 +5,6 @@ import { createServer } from 'node:net';
 import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
 import { buildForHost } from '../../test/buildSettings';
 import { sharedCloud } from '../../test/cloud';
-import { tempDocuments } from '../../test/nodeFiles';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -21,16 +20,9 @@ const SAVE_SWITCH = 'Save ID and password at sign-in';
 let device: TestDevice;
 const user = userEvent.setup();
 
-afterEach(() => device.documents.remove());
-
 /** A test device whose file store behaves differently in the given operations. */
 function installDeviceWithFiles(change: (files: FileStore) => Partial<FileStore>): TestDevice {
-  const documents = tempDocuments();
-  const installed = installTestDevice({
-    files: { ...documents.files, ...change(documents.files) },
-  });
-  installed.documents.remove();
-  return { ...installed, documents };
+  return installTestDevice({ fileChanges: change });
 }
 
 /** A test device whose file reads wait until the returned release is called. */

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp } from '../../test/renderApp';
-import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { installTestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
 
-let test: TestDevice;
 beforeEach(() => {
-  test = installTestDevice();
+  installTestDevice();
 });
-afterEach(() => test.documents.remove());
 
 type Role = 'button' | 'radio' | 'switch';
 
