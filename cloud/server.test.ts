@@ -1,5 +1,5 @@
 import { RECORDED_REQUESTS, startCloud, type Arrival, type CloudOptions } from './server';
-import { sharedCloud, withCloud } from '../test/cloud';
+import { registerSharedCloud, withCloud } from '../test/cloud';
 import { AUTH, TEST_TOKEN, call, json } from './testClient';
 
 const LOOKUP = '/api/v1/Auth/SignIn/CS?licenseNum=DEMO-1001&vyrType=POS';
@@ -40,7 +40,7 @@ describe('startCloud', () => {
 });
 
 describe('overrides', () => {
-  const cloud = sharedCloud({
+  const cloud = registerSharedCloud({
     override: {
       lookup: { status: 503, body: 'down for maintenance', contentType: 'text/plain' },
       authenticate: { status: 200, body: '{"recordCount":1,"data":' },
@@ -71,7 +71,7 @@ describe('overrides', () => {
 });
 
 describe('request log', () => {
-  const cloud = sharedCloud();
+  const cloud = registerSharedCloud();
 
   it('keeps each API request as received: raw query, headers in order, body', async () => {
     const { origin, requests } = cloud();

@@ -7,10 +7,10 @@ export const TEST_TOKEN = 'TESTKEY042';
 let cloudHost: string | undefined;
 
 /**
- * Builds the tests' app for `host` (for no host at all when undefined); gives back a function that
- * builds it for the host before again.
+ * Sets the cloud host that the tests' app reads from its build settings (no host at all when
+ * undefined); gives back a function that sets the host before again.
  */
-export function buildForHost(host: string | undefined): () => void {
+export function setTestCloudHost(host: string | undefined): () => void {
   const before = cloudHost;
   cloudHost = host;
   return () => {
@@ -20,7 +20,7 @@ export function buildForHost(host: string | undefined): () => void {
 
 /**
  * The tests' build settings, checked as main checks the bundled ones, but when the app asks for
- * them: a test built for a wrong host sees the error where the app reads the settings.
+ * them: a test that sets a wrong host sees the error where the app reads the settings.
  */
 export function testBuildSettings(): BuildSettings {
   return checkBuildSettings({

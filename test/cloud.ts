@@ -1,14 +1,14 @@
 import { startCloud, type CloudOptions, type RunningCloud } from '../cloud/server';
-import { buildForHost, TEST_TOKEN } from './buildSettings';
+import { setTestCloudHost, TEST_TOKEN } from './buildSettings';
 
 export interface TestCloudOptions extends Partial<CloudOptions> {
-  /** False for a cloud the app is not built for, such as the other host of a redirect. */
+  /** False for a cloud that is not the app's cloud host, such as the other host of a redirect. */
   readonly appHost?: boolean;
 }
 
 interface StartedCloud {
   readonly cloud: RunningCloud;
-  /** Closes the cloud and builds the tests' app for the host it had before. */
+  /** Closes the cloud and gives the tests' app the cloud host it had before. */
   stop(): Promise<void>;
 }
 
@@ -17,7 +17,7 @@ async function startCloudForTests({
   ...options
 }: TestCloudOptions): Promise<StartedCloud> {
   const cloud = await startCloud({ apiToken: TEST_TOKEN, ...options });
-  const restoreHost = appHost ? buildForHost(`127.0.0.1:${cloud.port}`) : () => undefined;
+  const restoreHost = appHost ? setTestCloudHost(`127.0.0.1:${cloud.port}`) : () => undefined;
   return {
     cloud,
     stop: async () => {
@@ -28,10 +28,11 @@ async function startCloudForTests({
 }
 
 /**
- * Starts the stand-in cloud on a free port before the tests of this file or group, and builds the
- * tests' app for it; after them closes it and builds the app for the host before again.
+ * Registers a beforeAll and an afterAll hook in the file or group it is called in: before its tests
+ * they start the stand-in cloud on a free port and make it the tests' app's cloud host; after them
+ * they close it and put the host before back.
  */
-export function sharedCloud(options: TestCloudOptions = {}): () => RunningCloud {
+export function registerSharedCloud(options: TestCloudOptions = {}): () => RunningCloud {
   let started: StartedCloud | undefined;
   beforeAll(async () => {
     started = await startCloudForTests(options);
@@ -44,8 +45,8 @@ export function sharedCloud(options: TestCloudOptions = {}): () => RunningCloud 
 }
 
 /**
- * Runs `run` against a cloud of its own that the tests' app is built for; closes it and builds the
- * app for the host before again, whatever happens.
+ * Runs `run` against a cloud of its own, made the tests' app's cloud host; closes it and puts the
+ * host before back, whatever happens.
  */
 export async function withCloud(
   options: TestCloudOptions,

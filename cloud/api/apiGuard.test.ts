@@ -1,7 +1,7 @@
-import { sharedCloud } from '../../test/cloud';
+import { registerSharedCloud } from '../../test/cloud';
 import { AUTH, TEST_TOKEN, call, json } from '../testClient';
 
-const cloud = sharedCloud();
+const cloud = registerSharedCloud();
 
 const LOOKUP = '/api/v1/Auth/SignIn/CS?licenseNum=DEMO-1001&vyrType=POS';
 const AUTHENTICATE = '/api/v1/Auth/Authenticate?vyrType=POS';

@@ -1,7 +1,7 @@
-import { sharedCloud } from '../../test/cloud';
+import { registerSharedCloud } from '../../test/cloud';
 import { AUTH, call, json } from '../testClient';
 
-const cloud = sharedCloud();
+const cloud = registerSharedCloud();
 
 const HARBOR = {
   serverIP: '10.20.0.15',

@@ -1,7 +1,7 @@
-import { sharedCloud } from '../../test/cloud';
+import { registerSharedCloud } from '../../test/cloud';
 import { AUTH, call, json } from '../testClient';
 
-const cloud = sharedCloud();
+const cloud = registerSharedCloud();
 
 const lookup = (rawQuery: string) =>
   call(cloud().origin, `/api/v1/Auth/SignIn/CS?${rawQuery}`, { headers: [AUTH] });

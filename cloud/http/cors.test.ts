@@ -1,4 +1,4 @@
-import { sharedCloud } from '../../test/cloud';
+import { registerSharedCloud } from '../../test/cloud';
 import { AUTH, call } from '../testClient';
 
 const WEB_APP = 'http://localhost:8081';
@@ -17,7 +17,7 @@ const corsHeaders = (headers: Readonly<Record<string, unknown>>) =>
   );
 
 describe('CORS for the allowed origin', () => {
-  const cloud = sharedCloud({ allowedOrigin: WEB_APP });
+  const cloud = registerSharedCloud({ allowedOrigin: WEB_APP });
 
   it.each([
     ['the lookup', LOOKUP, 'GET'],
@@ -74,7 +74,7 @@ describe('CORS for the allowed origin', () => {
 });
 
 describe('CORS without an allowed origin', () => {
-  const cloud = sharedCloud();
+  const cloud = registerSharedCloud();
 
   it('sends no CORS headers to anyone', async () => {
     const plain = await call(cloud().origin, LOOKUP, { headers: [AUTH, ['Origin', WEB_APP]] });
@@ -89,8 +89,8 @@ describe('CORS without an allowed origin', () => {
 });
 
 describe('timing of report pages', () => {
-  const withOrigin = sharedCloud({ allowedOrigin: WEB_APP });
-  const withoutOrigin = sharedCloud();
+  const withOrigin = registerSharedCloud({ allowedOrigin: WEB_APP });
+  const withoutOrigin = registerSharedCloud();
   const REPORT = '/report?v=bm90IGEgdG9rZW4';
 
   it('is open to the allowed origin only, on report pages only', async () => {

@@ -2,11 +2,11 @@ import { ALL_REPORTS } from '../../src/reports/catalogue';
 import { presetRange, type Preset } from '../../src/reports/datePresets';
 import { reportToken } from '../../src/reports/reportLink';
 import { DEMO_LICENSE, SECOND_LICENSE } from '../demoStore';
-import { sharedCloud, withCloud } from '../../test/cloud';
+import { registerSharedCloud, withCloud } from '../../test/cloud';
 import { call } from '../testClient';
 
 const TODAY = new Date(2026, 0, 15, 12, 30);
-const cloud = sharedCloud({ today: TODAY });
+const cloud = registerSharedCloud({ today: TODAY });
 
 const token = (licenseNum: string, reportCode: string, preset: Preset, now = TODAY) => {
   const range = presetRange(preset, now);

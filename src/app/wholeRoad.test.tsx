@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../../cloud/demoStore';
-import { sharedCloud } from '../../test/cloud';
+import { registerSharedCloud } from '../../test/cloud';
 import { forgetWebView, latestWebViewProps } from '../../test/doubles/WebViewDouble';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
 
-const cloud = sharedCloud();
+const cloud = registerSharedCloud();
 beforeEach(() => {
   installTestDevice();
   forgetWebView();

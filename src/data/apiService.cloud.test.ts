@@ -7,7 +7,7 @@ import {
 } from '../../cloud/demoStore';
 import type { FakeAnswer, RunningCloud } from '../../cloud/server';
 import { TEST_TOKEN } from '../../test/buildSettings';
-import { sharedCloud, withCloud } from '../../test/cloud';
+import { registerSharedCloud, withCloud } from '../../test/cloud';
 import { nodeFetch } from '../../test/nodeFetch';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { fetch } from 'undici';
@@ -38,7 +38,7 @@ const LINKED_RECORD = {
   displayUnit: 'PACK',
 };
 
-const cloud = sharedCloud();
+const cloud = registerSharedCloud();
 let test: TestDevice;
 const api = new ApiService();
 
@@ -256,7 +256,7 @@ describe('a slow cloud', () => {
 });
 
 describe('a redirect', () => {
-  const other = sharedCloud({ appHost: false });
+  const other = registerSharedCloud({ appHost: false });
   beforeEach(async () => {
     await api.saveConfig(LINKED_RECORD);
     other().requests.length = 0;

@@ -8,7 +8,7 @@ import {
   DEMO_STORES,
   DEMO_USER,
 } from '../../cloud/demoStore';
-import { sharedCloud } from '../../test/cloud';
+import { registerSharedCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -86,7 +86,7 @@ async function storedState() {
 }
 
 describe('signing in', () => {
-  const cloud = sharedCloud();
+  const cloud = registerSharedCloud();
   beforeEach(() => {
     cloud().requests.length = 0;
   });
@@ -264,7 +264,7 @@ describe('the saved credentials at start', () => {
 });
 
 describe('a failed store lookup after the credentials were accepted', () => {
-  sharedCloud({ override: { lookup: { status: 500, body: '{}' } } });
+  registerSharedCloud({ override: { lookup: { status: 500, body: '{}' } } });
 
   it('shows its status and writes nothing', async () => {
     await linkDemoStore({ saveCredentials: true });
@@ -282,7 +282,7 @@ describe('a failed store lookup after the credentials were accepted', () => {
 });
 
 describe('a slow sign-in', () => {
-  sharedCloud({ delayMs: 300 });
+  registerSharedCloud({ delayMs: 300 });
 
   it('draws the main menu out of sight while the cloud is asked, and shows it after', async () => {
     await linkDemoStore();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { buildForHost } from '../../test/buildSettings';
+import { setTestCloudHost } from '../../test/buildSettings';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -17,7 +17,7 @@ let test: TestDevice;
 let restoreHost: () => void;
 beforeEach(() => {
   test = installTestDevice();
-  restoreHost = buildForHost(HOST);
+  restoreHost = setTestCloudHost(HOST);
   // Only the clock is fixed: the page reads a real file, and the screens animate on real timers.
   jest.useFakeTimers({
     now: MARCH_5,
@@ -307,7 +307,7 @@ describe('running the report', () => {
   });
 
   it('reaches a cloud on this machine over http', async () => {
-    buildForHost('127.0.0.1:8787');
+    setTestCloudHost('127.0.0.1:8787');
     await openReportPage();
     await runReport();
 
@@ -334,7 +334,7 @@ describe('running the report', () => {
     ['a link', HOST],
     ['an error', undefined],
   ])('pushes nothing and says nothing when the page closed before %s came', async (_, host) => {
-    buildForHost(host);
+    setTestCloudHost(host);
     await openReportPage();
     const release = holdFileReads();
     await runReport();
@@ -346,7 +346,7 @@ describe('running the report', () => {
   });
 
   it('tells why the link could not be built and stays on the page', async () => {
-    buildForHost(undefined);
+    setTestCloudHost(undefined);
     await openReportPage();
     await runReport();
 

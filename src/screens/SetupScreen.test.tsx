@@ -3,8 +3,8 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 import { createServer } from 'node:net';
 
 import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
-import { buildForHost } from '../../test/buildSettings';
-import { sharedCloud } from '../../test/cloud';
+import { setTestCloudHost } from '../../test/buildSettings';
+import { registerSharedCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -127,7 +127,7 @@ const storedRecord = {
 };
 
 describe('SetupScreen', () => {
-  const cloud = sharedCloud();
+  const cloud = registerSharedCloud();
   beforeEach(() => {
     device = installTestDevice();
   });
@@ -354,7 +354,7 @@ describe('SetupScreen', () => {
     });
 
     it('shows the network failure in its own words', async () => {
-      const restoreHost = buildForHost(`127.0.0.1:${await closedPort()}`);
+      const restoreHost = setTestCloudHost(`127.0.0.1:${await closedPort()}`);
       try {
         await writeRecord(storedRecord);
         await openSetup();
@@ -414,7 +414,7 @@ describe('SetupScreen', () => {
 });
 
 describe('SetupScreen with a slow cloud', () => {
-  sharedCloud({ delayMs: 800 });
+  registerSharedCloud({ delayMs: 800 });
   beforeEach(() => {
     device = installTestDevice();
   });
