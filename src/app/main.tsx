@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { displayText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
-import { nativeDevice } from '../platform/nativeDevice';
+import { platformDevice } from '../platform/platformDevice';
 import { checkBuildSettings } from './buildSettings';
 import { MyApp } from './MyApp';
 
@@ -34,6 +34,6 @@ export function main(): void {
     EXPO_PUBLIC_CLOUD_HOST: process.env.EXPO_PUBLIC_CLOUD_HOST,
     EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
   });
-  replaceDevice({ ...nativeDevice, buildSettings: () => settings });
+  replaceDevice({ ...platformDevice, buildSettings: () => settings });
   registerRootComponent(StartGate);
 }

@@ -5,8 +5,9 @@ import { deviceHttp } from './http';
 import { lockPortraitUp } from './orientation';
 import type { Device } from './types';
 
-// main adds the build settings once it has checked them.
-export const nativeDevice: Omit<Device, 'buildSettings'> = {
+// The device the app runs on: the phone's services, or the browser's where a `.web` twin stands in
+// for them. main adds the build settings once it has checked them.
+export const platformDevice: Omit<Device, 'buildSettings'> = {
   files: deviceFiles,
   credentials: deviceCredentials,
   http: deviceHttp,
