@@ -2,7 +2,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { device } from '../platform/device';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 
 const NOT_LOADED = 'This screen could not be loaded. Check the connection, go back and try again.';
 
@@ -37,6 +37,6 @@ export function inScreenBoundary({ children }: { children: ReactElement }): Reac
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', padding: 24 },
-  message: { color: colors.white, fontSize: 16, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: colors.black, justifyContent: 'center', padding: space.lg },
+  message: { color: colors.white, fontSize: fontSizes.body, textAlign: 'center' },
 });

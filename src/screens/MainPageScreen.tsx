@@ -17,7 +17,7 @@ import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
 import { noTitle } from '../ui/headerOptions';
 import { useTransientMessage } from '../ui/TransientMessage';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'>;
@@ -177,22 +177,27 @@ const BADGE_SIZE = 120;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  form: { width: '100%', maxWidth: 420, gap: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space.lg },
+  form: { width: '100%', maxWidth: 420, gap: space.md },
   // A circle that grows round its name when the phone's text is set larger.
   badge: {
     alignSelf: 'center',
     minWidth: BADGE_SIZE,
     aspectRatio: 1,
-    padding: 16,
+    padding: space.md,
     borderRadius: BADGE_SIZE * 10,
     backgroundColor: colors.buttonBlue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: space.md,
   },
-  badgeText: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
-  signIn: { marginTop: 8 },
+  badgeText: { color: colors.white, fontSize: fontSizes.badge, fontWeight: 'bold' },
+  signIn: { marginTop: space.xs },
   gear: { width: 48, height: 48, margin: 0 },
-  notice: { color: colors.grey, fontSize: 11, textAlign: 'center', marginTop: 24 },
+  notice: {
+    color: colors.grey,
+    fontSize: fontSizes.notice,
+    textAlign: 'center',
+    marginTop: space.lg,
+  },
 });

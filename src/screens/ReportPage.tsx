@@ -13,7 +13,7 @@ import { buildReportUrl } from '../reports/reportLink';
 import { AppButton } from '../ui/AppButton';
 import { DateRangePicker } from '../ui/DateRangePicker';
 import { useTransientMessage } from '../ui/TransientMessage';
-import { colors } from '../ui/theme';
+import { colors, fontSizes, space } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { DateLines } from './report/DateLines';
 import { PresetMenu } from './report/PresetMenu';
@@ -104,8 +104,13 @@ export function ReportPage(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  column: { alignItems: 'center', gap: 20, padding: 20 },
-  heading: { color: colors.white, fontWeight: 'bold', fontSize: 24, textAlign: 'center' },
+  column: { alignItems: 'center', gap: space.reportColumn, padding: space.reportColumn },
+  heading: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: fontSizes.heading,
+    textAlign: 'center',
+  },
   runReport: { minWidth: 216 },
   endBlank: { height: 100 },
 });

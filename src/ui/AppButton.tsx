@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colors } from './theme';
+import { colors, fontSizes, space } from './theme';
 
 /** The heights of the app's buttons, none under the 48 dp that a thumb needs. */
 const BUTTON_SIZES = {
   /** The main menu, SIGN IN and RUN REPORT. */
-  large: { minHeight: 56, fontSize: 17 },
+  large: { minHeight: 56, fontSize: fontSizes.largeButton },
   /** The report buttons of the category menus and the buttons beside others in a row. */
-  medium: { minHeight: 48, fontSize: 15 },
+  medium: { minHeight: 48, fontSize: fontSizes.mediumButton },
 } as const;
 
 export type ButtonSize = keyof typeof BUTTON_SIZES;
@@ -18,7 +18,7 @@ export type ButtonSize = keyof typeof BUTTON_SIZES;
 export const BUTTON_RADIUS = 12;
 
 /** The room a label leaves on each side, small enough for large text in a narrow button. */
-export const LABEL_MARGIN = 12;
+export const LABEL_MARGIN = space.sm;
 
 /** A button label's type, for a text that must take the label's width. */
 export function buttonLabelStyle(size: ButtonSize): TextStyle {

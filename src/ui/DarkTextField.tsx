@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, theme } from './theme';
+import { colors, fontSizes, space, theme } from './theme';
 
 interface Props {
   label: string;
@@ -48,25 +48,26 @@ export function DarkTextField({ label, value, onChangeText, testID, secureTextEn
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { color: colors.grey, fontSize: 13, fontWeight: '500' },
+  field: { gap: space.fieldLabel },
+  label: { color: colors.grey, fontSize: fontSizes.fieldLabel, fontWeight: '500' },
   focused: { color: colors.orange },
   input: {
     minHeight: 52,
     borderWidth: 1,
     borderRadius: 4,
     borderColor: colors.grey,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: space.fieldInset,
+    paddingVertical: space.sm,
     color: colors.white,
     backgroundColor: colors.black,
     fontFamily: theme.fonts.bodyLarge.fontFamily,
-    fontSize: 16,
+    fontSize: fontSizes.body,
   },
   focusedInput: {
     borderColor: colors.orange,
     borderWidth: 2,
-    paddingHorizontal: 13,
-    paddingVertical: 11,
+    // The border a pixel wider, the text a pixel closer to it: the text stays in place.
+    paddingHorizontal: space.fieldInset - 1,
+    paddingVertical: space.sm - 1,
   },
 });

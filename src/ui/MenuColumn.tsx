@@ -8,6 +8,8 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { space } from './theme';
+
 const COLUMN_SHARE = 0.7;
 
 interface MenuColumnProps {
@@ -35,7 +37,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 24,
+    paddingVertical: space.lg,
   },
-  column: { gap: 18 },
+  column: { gap: space.menuGap },
 });

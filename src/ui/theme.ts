@@ -20,6 +20,40 @@ export const colors = {
   charcoal: '#212121',
 };
 
+/** The app's spacing steps, in logical pixels, from tight to wide, and the few of one place. */
+export const space = {
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 24,
+  /** Between a field's label and its box. */
+  fieldLabel: 6,
+  /** Across the inside of a field's box; down it is `sm`. */
+  fieldInset: 14,
+  /** Between the buttons of a menu. */
+  menuGap: 18,
+  /** Round and between the report page's items. */
+  reportColumn: 20,
+} as const;
+
+/** The app's type sizes, in logical pixels. */
+export const fontSizes = {
+  /** The sign-in screen's copyright notice. */
+  notice: 11,
+  /** A field's label above its box. */
+  fieldLabel: 13,
+  mediumButton: 15,
+  /** What is typed in a field, and a message that fills a screen. */
+  body: 16,
+  /** RUN REPORT, SIGN IN and the main menu's buttons. */
+  largeButton: 17,
+  /** The report page's heading: its report's title. */
+  heading: 24,
+  /** The name in the sign-in screen's badge. */
+  badge: 26,
+} as const;
+
 /** A named colour (`#RRGGBB`) seen through: `opacity` from 0 (unseen) to 1 (solid). */
 function translucent(colour: string, opacity: number): string {
   const [red, green, blue] = [1, 3, 5].map((start) =>

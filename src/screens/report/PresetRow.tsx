@@ -4,6 +4,7 @@ import { displayText } from '../../data/errors';
 import { device } from '../../platform/device';
 import { AppButton } from '../../ui/AppButton';
 import { ImageWithPlaceholder } from '../../ui/ImageWithPlaceholder';
+import { space } from '../../ui/theme';
 
 const calendarPicture = require('../../../assets/vyr_calendar.png');
 
@@ -39,8 +40,8 @@ export function PresetRow({ preset, onOpenMenu }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.md },
   // The picture keeps its 40 points; the touch around it takes 48.
-  calendarTarget: { padding: 4 },
+  calendarTarget: { padding: space.xxs },
   calendar: { width: 40, height: 40 },
 });

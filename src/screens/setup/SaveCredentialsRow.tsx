@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 
 interface Props {
   on: boolean;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: space.sm,
     minHeight: 48,
     alignSelf: 'flex-start',
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppButton, LABEL_MARGIN, buttonLabelStyle } from '../../ui/AppButton';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 
 interface Props {
   busy: boolean;
@@ -11,7 +11,7 @@ interface Props {
   onCancel: () => void;
 }
 
-const GAP = 12;
+const GAP = space.sm;
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
 /**

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { BUTTON_RADIUS } from '../../ui/AppButton';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 import { DISPLAY_UNITS } from './setupForm';
 
 interface Props {
@@ -48,14 +48,14 @@ export function UnitButtons({ selection, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  heading: { color: colors.white, marginBottom: 8 },
+  heading: { color: colors.white, marginBottom: space.xs },
   pair: { flexDirection: 'row' },
   button: {
     flex: 1,
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.xs,
     borderWidth: 1,
     borderColor: colors.grey,
   },
