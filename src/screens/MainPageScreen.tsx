@@ -4,7 +4,7 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
@@ -16,6 +16,7 @@ import { device } from '../platform/device';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
 import { noTitle } from '../ui/headerOptions';
+import { Screen } from '../ui/Screen';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -135,11 +136,7 @@ export function MainPageScreen() {
   const { _isBusy } = state;
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen contentContainerStyle={styles.content}>
       {/* A browser expects a password field to sit in a form. */}
       <View style={styles.form} role={Platform.OS === 'web' ? 'form' : undefined}>
         <View style={styles.badge}>
@@ -169,14 +166,13 @@ export function MainPageScreen() {
           {'© 2026 Tessaro. All rights reserved.\nVYRpos is a trademark of its owner.'}
         </Text>
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const BADGE_SIZE = 120;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space.lg },
   form: { width: '100%', maxWidth: 420, gap: space.md },
   // A circle that grows round its name when the phone's text is set larger.

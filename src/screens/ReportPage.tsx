@@ -103,7 +103,7 @@ export function ReportPage(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
+  screen: { flex: 1 },
   column: { alignItems: 'center', gap: space.reportColumn, padding: space.reportColumn },
   heading: {
     color: colors.white,

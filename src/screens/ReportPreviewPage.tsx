@@ -114,6 +114,6 @@ export function ReportPreviewPage(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.black },
+  body: { flex: 1 },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

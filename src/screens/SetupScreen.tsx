@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
 import { AppError, displayText } from '../data/errors';
 import { DarkTextField } from '../ui/DarkTextField';
+import { Screen } from '../ui/Screen';
 import { useTransientMessage } from '../ui/TransientMessage';
-import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { SaveCredentialsRow } from './setup/SaveCredentialsRow';
 import { SetupActions } from './setup/SetupActions';
@@ -122,13 +122,7 @@ export function SetupScreen(props: Props) {
   const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
 
   return (
-    <ScrollView
-      testID="setup-screen"
-      style={styles.body}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      onLayout={onBodyLayout}
-    >
+    <Screen testID="setup-screen" contentContainerStyle={styles.content} onLayout={onBodyLayout}>
       <View style={[styles.column, spacing]}>
         <DarkTextField
           label="Vyr License Number"
@@ -153,12 +147,11 @@ export function SetupScreen(props: Props) {
           onCancel={state._cancel}
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: colors.black },
   content: { alignItems: 'center' },
   column: { width: '70%' },
 });
