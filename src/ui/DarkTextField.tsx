@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { hiddenFromScreenReaders } from './hiddenFromScreenReaders';
 import { colors, fontSizes, space, theme } from './theme';
 
 interface Props {
@@ -21,12 +22,7 @@ export function DarkTextField({ label, value, onChangeText, testID, secureTextEn
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
-      <Text
-        style={[styles.label, focused && styles.focused]}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+      <Text style={[styles.label, focused && styles.focused]} {...hiddenFromScreenReaders}>
         {label}
       </Text>
       <TextInput

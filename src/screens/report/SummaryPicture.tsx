@@ -1,5 +1,6 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { hiddenFromScreenReaders } from '../../ui/hiddenFromScreenReaders';
 import { ImageWithPlaceholder } from '../../ui/ImageWithPlaceholder';
 
 const summaryPicture = require('../../../assets/vyr_summary.png');
@@ -10,13 +11,7 @@ const SUMMARY_ASPECT_RATIO = 720 / 300;
 export function SummaryPicture() {
   const { width } = useWindowDimensions();
   return (
-    <View
-      style={styles.bottom}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={styles.bottom} pointerEvents="none" {...hiddenFromScreenReaders}>
       <ImageWithPlaceholder
         source={summaryPicture}
         style={{ width, aspectRatio: SUMMARY_ASPECT_RATIO }}

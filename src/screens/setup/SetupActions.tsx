@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppButton, LABEL_MARGIN, buttonLabelStyle } from '../../ui/AppButton';
+import { hiddenFromScreenReaders } from '../../ui/hiddenFromScreenReaders';
 import { colors, space } from '../../ui/theme';
 
 interface Props {
@@ -30,9 +31,7 @@ export function SetupActions({ busy, onActivate, onCancel }: Props) {
       {/* The longer label at the buttons' size, unseen, measures what a button needs. */}
       <Text
         style={[buttonLabelStyle('medium'), styles.measure]}
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
+        {...hiddenFromScreenReaders}
         onLayout={(event) => setLabelWidth(widthOf(event))}
       >
         ACTIVATE
