@@ -147,6 +147,14 @@ describe('opening the report page', () => {
     expect(presetButton()).toHaveTextContent('Today');
     expectRange('2024-03-05', '2024-03-05');
   });
+
+  it.each([
+    ['the heading', 24, () => screen.getByRole('header', { name: 'Sales Summary' })],
+    ["RUN REPORT's label", 18, () => screen.getByText('RUN REPORT')],
+  ])('sets %s bold at size %i', async (_, fontSize, text) => {
+    await openReportPage();
+    expect(text()).toHaveStyle({ fontSize, fontWeight: 'bold' });
+  });
 });
 
 describe('the presets', () => {

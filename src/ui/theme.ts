@@ -47,7 +47,7 @@ export const fontSizes = {
   /** What is typed in a field, and a message that fills a screen. */
   body: 16,
   /** RUN REPORT, SIGN IN and the main menu's buttons. */
-  largeButton: 17,
+  largeButton: 18,
   /** The report page's heading: its report's title. */
   heading: 24,
   /** The name in the sign-in screen's badge. */
