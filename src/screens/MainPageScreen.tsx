@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -15,10 +15,12 @@ import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
+import { useScreenFocus } from '../ui/focus/screenFocus';
 import { noTitle } from '../ui/headerOptions';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
+import { SetupGear } from './signIn/SetupGear';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'>;
 
@@ -117,15 +119,7 @@ export function mainPageScreenOptions({
 }): NativeStackNavigationOptions {
   return {
     ...noTitle,
-    headerLeft: () => (
-      <IconButton
-        icon="cog"
-        iconColor={colors.white}
-        accessibilityLabel="Setup"
-        style={styles.gear}
-        onPress={() => _navigateToSetup(navigation)}
-      />
-    ),
+    headerLeft: () => <SetupGear onPress={() => _navigateToSetup(navigation)} />,
   };
 }
 
@@ -133,6 +127,8 @@ export function mainPageScreenOptions({
 export function MainPageScreen() {
   const state = useMainPageScreenState();
   const { _isBusy } = state;
+  // Nothing takes focus at start; the gear takes it back from the setup screen.
+  useScreenFocus();
 
   return (
     <ScrollView
@@ -193,6 +189,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
   signIn: { marginTop: 8 },
-  gear: { width: 48, height: 48, margin: 0 },
   notice: { color: colors.grey, fontSize: 11, textAlign: 'center', marginTop: 24 },
 });
