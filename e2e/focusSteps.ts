@@ -28,3 +28,13 @@ export async function focusComesTo(page: Page, expected: string): Promise<string
   }
   return now;
 }
+
+/** Where focus is after each of `presses` presses of Tab. */
+export async function focusAfterTabs(page: Page, presses: number): Promise<string[]> {
+  const seen: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    seen.push(await focusedControl(page));
+  }
+  return seen;
+}

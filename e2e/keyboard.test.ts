@@ -10,7 +10,7 @@ import {
   unitButton,
 } from './appSteps';
 import { appInChromium } from './browser';
-import { focusComesTo, focusedControl } from './focusSteps';
+import { focusAfterTabs, focusComesTo, focusedControl } from './focusSteps';
 import { SCREEN_TOUR } from './screenTour';
 
 const app = appInChromium();
@@ -150,12 +150,7 @@ describe('the keyboard', () => {
     expect(await focusComesTo(page, 'button Type in date')).toBe('button Type in date');
 
     // Round the calendar's dialog twice: its stops, and never the page behind it.
-    const round: string[] = [];
-    for (let tab = 0; tab < 6; tab++) {
-      await page.keyboard.press('Tab');
-      round.push(await focusedControl(page));
-    }
-    expect(round).toEqual([
+    expect(await focusAfterTabs(page, 6)).toEqual([
       'button Close',
       'button Save',
       'button Type in date',
@@ -167,12 +162,7 @@ describe('the keyboard', () => {
     // The typed dates open with focus on the first of them.
     await page.keyboard.press('Enter');
     expect(await focusComesTo(page, 'input Start (MM/DD/YYYY)')).toBe('input Start (MM/DD/YYYY)');
-    const typed: string[] = [];
-    for (let tab = 0; tab < 5; tab++) {
-      await page.keyboard.press('Tab');
-      typed.push(await focusedControl(page));
-    }
-    expect(typed).toEqual([
+    expect(await focusAfterTabs(page, 5)).toEqual([
       'input End (MM/DD/YYYY)',
       'button Close',
       'button Save',
