@@ -18,6 +18,9 @@ interface Step {
   focus: string;
 }
 
+const WRONG_PASSWORD =
+  'Error: Exception: Authentication failed: Invalid credentials or station license';
+
 // Each control is reached as by Tab and pressed with Enter.
 const ROAD: Step[] = [
   {
@@ -35,6 +38,16 @@ const ROAD: Step[] = [
       await seeText(page, 'Activated successfully');
     },
     focus: 'button Setup',
+  },
+  {
+    does: 'SIGN IN with a wrong password',
+    async act(page) {
+      await page.getByLabel('USER ID').fill(DEMO_USER);
+      await page.getByLabel('PASSWORD').fill(`${DEMO_PASSWORD}0`);
+      await button(page, 'SIGN IN').press('Enter');
+      await seeText(page, WRONG_PASSWORD);
+    },
+    focus: 'button SIGN IN',
   },
   {
     does: 'SIGN IN',

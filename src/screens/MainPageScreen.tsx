@@ -15,7 +15,8 @@ import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
-import { useScreenFocus } from '../ui/focus/screenFocus';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
+import { useWhenEnds } from '../ui/focus/useWhenEnds';
 import { noTitle } from '../ui/headerOptions';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
@@ -129,6 +130,9 @@ export function MainPageScreen() {
   const { _isBusy } = state;
   // Nothing takes focus at start; the gear takes it back from the setup screen.
   useScreenFocus();
+  // A failed attempt gives focus back to SIGN IN, which its spinner took it from.
+  const { ref: signInRef, regain } = useFocusControl('SIGN IN');
+  useWhenEnds(_isBusy, regain);
 
   return (
     <ScrollView
@@ -156,6 +160,7 @@ export function MainPageScreen() {
           label="SIGN IN"
           size="large"
           disabled={_isBusy}
+          focusRef={signInRef}
           onPress={() => void state._signIn()}
           style={styles.signIn}
         >

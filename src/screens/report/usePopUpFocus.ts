@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+
+import { useWhenEnds } from '../../ui/focus/useWhenEnds';
 
 /**
  * Sends focus back to the control that opened the report page's pop-ups, the preset menu and the
@@ -9,11 +11,12 @@ export function usePopUpFocus(
   focusOn: (control: string) => void,
 ): (opener: string) => void {
   const opener = useRef<string | undefined>(undefined);
-  const wasOpen = useRef(false);
-  useEffect(() => {
-    if (wasOpen.current && !isOpen && opener.current) focusOn(opener.current);
-    wasOpen.current = isOpen;
-  }, [isOpen, focusOn]);
+  useWhenEnds(
+    isOpen,
+    useCallback(() => {
+      if (opener.current) focusOn(opener.current);
+    }, [focusOn]),
+  );
   return (control) => {
     opener.current = control;
   };

@@ -2,6 +2,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 
 import { moveFocus, type FocusTarget } from './moveFocus';
+import { regainFocus } from './regainFocus';
 
 type TargetRef = RefObject<FocusTarget | null>;
 
@@ -33,6 +34,8 @@ export interface FocusControl {
   ref: (view: FocusTarget | null) => void;
   /** Says that the control is opening something, so that focus comes back to it afterwards. */
   opening(): void;
+  /** Gives focus back to the control if it lost it while the control was disabled. */
+  regain(): void;
 }
 
 /** A control of the current screen, or of its title bar, that focus can be sent to by name. */
@@ -52,7 +55,8 @@ export function useFocusControl(name: string): FocusControl {
   const opening = useCallback(() => {
     targetsOf(key).returnTo = name;
   }, [key, name]);
-  return { ref, opening };
+  const regain = useCallback(() => regainFocus(view.current ?? undefined), []);
+  return { ref, opening, regain };
 }
 
 /**
