@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -15,10 +15,13 @@ import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
+import { useWhenEnds } from '../ui/focus/useWhenEnds';
 import { noTitle } from '../ui/headerOptions';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
+import { SetupGear } from './signIn/SetupGear';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'>;
 
@@ -117,15 +120,7 @@ export function mainPageScreenOptions({
 }): NativeStackNavigationOptions {
   return {
     ...noTitle,
-    headerLeft: () => (
-      <IconButton
-        icon="cog"
-        iconColor={colors.white}
-        accessibilityLabel="Setup"
-        style={styles.gear}
-        onPress={() => _navigateToSetup(navigation)}
-      />
-    ),
+    headerLeft: () => <SetupGear onPress={() => _navigateToSetup(navigation)} />,
   };
 }
 
@@ -133,6 +128,11 @@ export function mainPageScreenOptions({
 export function MainPageScreen() {
   const state = useMainPageScreenState();
   const { _isBusy } = state;
+  // Nothing takes focus at start; the gear takes it back from the setup screen.
+  useScreenFocus();
+  // A failed attempt gives focus back to SIGN IN, which its spinner took it from.
+  const { ref: signInRef, regain } = useFocusControl('SIGN IN');
+  useWhenEnds(_isBusy, regain);
 
   return (
     <ScrollView
@@ -160,6 +160,7 @@ export function MainPageScreen() {
           label="SIGN IN"
           size="large"
           disabled={_isBusy}
+          focusRef={signInRef}
           onPress={() => void state._signIn()}
           style={styles.signIn}
         >
@@ -193,6 +194,5 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: 26, fontWeight: 'bold' },
   signIn: { marginTop: 8 },
-  gear: { width: 48, height: 48, margin: 0 },
   notice: { color: colors.grey, fontSize: 11, textAlign: 'center', marginTop: 24 },
 });

@@ -12,16 +12,20 @@ import { prepareEmbeddedPage } from '../platform/EmbeddedWebView';
 import { buildReportUrl } from '../reports/reportLink';
 import { AppButton } from '../ui/AppButton';
 import { DateRangePicker } from '../ui/DateRangePicker';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { DateLines } from './report/DateLines';
 import { PresetMenu } from './report/PresetMenu';
-import { PresetRow } from './report/PresetRow';
+import { CALENDAR_BUTTON, PresetRow } from './report/PresetRow';
 import { SummaryPicture } from './report/SummaryPicture';
 import { useDateRange } from './report/useDateRange';
+import { usePopUpFocus } from './report/usePopUpFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportPage'>;
+
+const RUN_REPORT = 'RUN REPORT';
 
 export function useReportPageState({ navigation, route }: Props) {
   const { reportCode } = route.params;
@@ -66,19 +70,33 @@ export function useReportPageState({ navigation, route }: Props) {
 
 export function ReportPage(props: Props) {
   const state = useReportPageState(props);
+  const focusOn = useScreenFocus(CALENDAR_BUTTON);
+  const runReport = useFocusControl(RUN_REPORT);
+  const popUpOpenedBy = usePopUpFocus(
+    state.isMenuOpen || state.pickableDays !== undefined,
+    focusOn,
+  );
+  const openMenu = (opener: string) => {
+    popUpOpenedBy(opener);
+    state.openMenu();
+  };
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
         <Text accessibilityRole="header" style={styles.heading}>
           {props.route.params.reportTitle}
         </Text>
-        <PresetRow preset={state._selectedPreset} onOpenMenu={state.openMenu} />
+        <PresetRow preset={state._selectedPreset} onOpenMenu={openMenu} />
         <DateLines startDate={state._startDate} endDate={state._endDate} />
         <AppButton
-          label="RUN REPORT"
+          label={RUN_REPORT}
           size="large"
           style={styles.runReport}
-          onPress={() => void state._runReport()}
+          focusRef={runReport.ref}
+          onPress={() => {
+            runReport.opening();
+            void state._runReport();
+          }}
         />
         <View style={styles.endBlank} />
       </ScrollView>

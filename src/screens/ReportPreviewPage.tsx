@@ -8,6 +8,7 @@ import { displayText } from '../data/errors';
 import { device } from '../platform/device';
 import { EmbeddedWebView } from '../platform/EmbeddedWebView';
 import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -16,6 +17,8 @@ import { useIsMounted } from '../ui/useIsMounted';
 const INDICATOR_SIZE = 40;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportPreviewPage'>;
+
+const REPORT = 'Report';
 
 interface WebViewHandle {
   url: string;
@@ -90,15 +93,20 @@ export function useReportPreviewPageState({ route }: Props) {
 
 export function ReportPreviewPage(props: Props) {
   const { _webView, _isLoading, callbacks } = useReportPreviewPageState(props);
+  const { ref: reportRef } = useFocusControl(REPORT);
+  useScreenFocus(REPORT);
   return (
     <View style={styles.body}>
       {_webView && (
-        <EmbeddedWebView
-          url={_webView.url}
-          backgroundColor={colors.black}
-          style={StyleSheet.absoluteFill}
-          {...callbacks}
-        />
+        // Focus goes to the report, where the keys scroll it.
+        <View ref={reportRef} style={StyleSheet.absoluteFill}>
+          <EmbeddedWebView
+            url={_webView.url}
+            backgroundColor={colors.black}
+            style={StyleSheet.absoluteFill}
+            {...callbacks}
+          />
+        </View>
       )}
       {_isLoading && (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
 import { AppError, displayText } from '../data/errors';
 import { DarkTextField } from '../ui/DarkTextField';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -22,6 +23,8 @@ import {
 import { UnitButtons } from './setup/UnitButtons';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/setup'>;
+
+const LICENSE_LABEL = 'Vyr License Number';
 
 export function useSetupScreenState({ navigation, route }: Props) {
   const [_apiService] = useState(() => new ApiService());
@@ -112,6 +115,8 @@ export function SetupScreen(props: Props) {
   const state = useSetupScreenState(props);
   const { _loadSettings } = state;
   const [bodyHeight, setBodyHeight] = useState(0);
+  const licenseField = useFocusControl(LICENSE_LABEL);
+  useScreenFocus(LICENSE_LABEL);
 
   useEffect(() => {
     void _loadSettings();
@@ -131,7 +136,8 @@ export function SetupScreen(props: Props) {
     >
       <View style={[styles.column, spacing]}>
         <DarkTextField
-          label="Vyr License Number"
+          label={LICENSE_LABEL}
+          focusRef={licenseField.ref}
           testID="setup-license"
           value={state._licenseField}
           onChangeText={state.changeLicense}

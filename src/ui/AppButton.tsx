@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  StyleSheet,
+  type StyleProp,
+  type HostInstance,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { colors } from './theme';
@@ -33,6 +40,8 @@ interface AppButtonProps {
   disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** Holds the pressable view, which takes focus. */
+  focusRef?: (button: HostInstance | null) => void;
   /** Shown in place of the label, such as a busy indicator; the button keeps the label's name. */
   children?: ReactNode;
 }
@@ -45,9 +54,17 @@ export function AppButton({
   disabled,
   testID,
   style,
+  focusRef,
   children,
 }: AppButtonProps) {
   const { minHeight } = BUTTON_SIZES[size];
+  // Paper hands the pressable view only to a ref object.
+  const touchable = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!focusRef) return;
+    focusRef(touchable.current);
+    return () => focusRef(null);
+  }, [focusRef]);
   return (
     <Button
       mode="contained"
@@ -55,6 +72,7 @@ export function AppButton({
       testID={testID}
       disabled={disabled}
       onPress={onPress}
+      touchableRef={touchable as RefObject<View>}
       buttonColor={colors.buttonBlue}
       textColor={colors.white}
       style={[styles.shape, style]}

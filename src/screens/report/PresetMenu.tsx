@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { PRESETS, type Preset } from '../../reports/datePresets';
+import { useMenuKeys } from '../../ui/keys/useMenuKeys';
 import { colors } from '../../ui/theme';
 
 // Near the top left of the screen, whichever control opened the menu.
@@ -15,9 +16,10 @@ interface Props {
 
 /** The open menu of the five presets, the chosen one in orange. */
 export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
+  const menuKeys = useMenuKeys();
   return (
     <Menu visible onDismiss={onDismiss} anchor={MENU_ANCHOR}>
-      <View accessibilityRole="menu" accessibilityLabel="Date range">
+      <View ref={menuKeys} accessibilityRole="menu" accessibilityLabel="Date range">
         {PRESETS.map((preset) => {
           const current = preset === selectedPreset;
           return (
