@@ -1,6 +1,6 @@
 import { buildForHost, TEST_TOKEN } from '../../test/buildSettings';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
-import { device, redact } from './device';
+import { device, redact, replaceDevice } from './device';
 import { holdSecret, withSecretHeld } from './heldSecrets';
 
 let test: TestDevice;
@@ -47,9 +47,10 @@ describe('the secrets the device masks', () => {
     expect(redact('typed-2')).toBe('typed-2');
   });
 
-  it('holds nothing of the device before', () => {
+  it('keeps holding what it held when another device takes its place', () => {
     holdSecret('earlier-pw');
-    installTestDevice();
-    expect(redact('earlier-pw')).toBe('earlier-pw');
+    replaceDevice({ ...device(), log: (line) => test.lines.push(`other: ${line}`) });
+    device().log('earlier-pw');
+    expect(test.lines).toEqual(['other: *****']);
   });
 });

@@ -1,4 +1,4 @@
-import { forgetHeldSecrets, heldSecrets } from './heldSecrets';
+import { heldSecrets } from './heldSecrets';
 import { maskSecrets } from './redaction';
 import type { Device } from './types';
 
@@ -10,9 +10,11 @@ export function device(): Device {
   return current;
 }
 
-/** Puts `replacement` in place; every line it logs passes through `redact` first. */
+/**
+ * Puts `replacement` in place; every line it logs passes through `redact` first. The secrets held
+ * stay held: a password the app has seen is masked for the rest of its run.
+ */
 export function replaceDevice(replacement: Device): void {
-  forgetHeldSecrets();
   current = { ...replacement, log: (line) => replacement.log(redact(line)) };
 }
 

@@ -26,7 +26,7 @@ export function heldSecrets(): string[] {
   return [...stored, ...inUse.keys()];
 }
 
-/** A new device holds nothing of the one before. */
+/** A new run of the app holds nothing yet; the tests start one for each case. */
 export function forgetHeldSecrets(): void {
   stored.clear();
   inUse.clear();

@@ -9,9 +9,15 @@ interface Sought {
   shared: number;
 }
 
+/**
+ * The secret, and what it reads as itself: a password that reached the app as UTF-8 read as
+ * ISO-8859-1 is also masked as the cloud knows it.
+ */
 function soughtFor(secret: string): Sought[] {
-  const encoded = base64Forms(secret).map((text) => ({ text, shared: 1 }));
-  return [{ text: secret, shared: 0 }, ...encoded];
+  return readingsOf(secret).flatMap(({ text }) => [
+    { text, shared: 0 },
+    ...base64Forms(text).map((form) => ({ text: form, shared: 1 })),
+  ]);
 }
 
 /**
