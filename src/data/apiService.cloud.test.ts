@@ -65,6 +65,8 @@ describe('the store lookup', () => {
     expect(request.path).toBe('/api/v1/Auth/SignIn/CS');
     expect(request.rawQuery).toBe('licenseNum=DEMO-1001&vyrType=POS');
     expect(request.headers).toContainEqual(['Authorization', `Bearer ${TEST_TOKEN}`]);
+    // On the phone, the only way to keep the answer out of OkHttp's disk cache.
+    expect(request.headers).toContainEqual(['Cache-Control', 'no-store']);
   });
 
   it('sends a licence number with "&" and "#" whole, and takes a null logo as ""', async () => {
@@ -136,6 +138,7 @@ describe('the employee authentication', () => {
         stationLicense: 'A',
       }),
     );
+    expect(authenticate?.headers).toContainEqual(['Cache-Control', 'no-store']);
     const names = authenticate?.headers.map(([name]) => name.toLowerCase()) ?? [];
     expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
     expect(authenticate?.headers).toContainEqual([
