@@ -105,11 +105,12 @@ describe('the store lookup', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"serverIP":'],
-    ['a JSON array', '[]'],
-  ])('fails on an answer that is %s', async (_case, body) => {
+    ['text that is not JSON', '{"serverIP":', /^SyntaxError: /],
+    ['a JSON array', '[{"serverIP":"10.0.0.1"}]', /^TypeError: Expected a JSON object$/],
+  ])('fails on an answer that is %s', async (_case, body, message) => {
     await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
-      await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow();
+      const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
+      expect(displayText(failure)).toMatch(message);
     });
   });
 });
