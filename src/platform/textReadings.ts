@@ -8,7 +8,7 @@ export interface Reading {
   readonly to: Int32Array;
 }
 
-export function asReceived(text: string): Reading {
+function asReceived(text: string): Reading {
   const from = Int32Array.from({ length: text.length }, (_, i) => i);
   return { text, from, to: from.map((i) => i + 1) };
 }
