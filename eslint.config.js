@@ -86,6 +86,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every console line goes through the device's log, which masks the secrets the app holds.
+    // What src/paper hands Paper warns as the icon set it replaces does, with icon names only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/nativeDevice.ts', 'src/paper/**'],
+    rules: {
+      'no-console': ['error'],
+    },
+  },
+  {
     // The test doubles stand in for device packages, so they speak their types.
     files: ['**/*.js', '**/*.ts', '**/*.tsx'],
     ignores: ['src/platform/**', 'test/doubles/**'],

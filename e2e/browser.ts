@@ -14,7 +14,7 @@ import { FIXED_NOW, TIME_ZONE, webOrigin } from './webApp';
 const SCREENSHOTS = join(__dirname, '..', 'test-output', 'screenshots');
 
 // A closed network: nothing may reach out on its own.
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
@@ -23,9 +23,11 @@ const CHROMIUM_FLAGS = [
   '--disable-gpu',
 ];
 
+export const chromiumPath = () => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_FLAGS,
   });

@@ -41,6 +41,8 @@ export default async function globalSetup(): Promise<void> {
     apiToken: E2E_API_TOKEN,
     allowedOrigin: web.origin,
     today: FIXED_NOW,
+    // The app keeps its answers out of the browser's cache on its own, as a cloud may say nothing.
+    noStore: false,
   });
   setRunning({ outputDir, web, cloud });
 

@@ -1,6 +1,7 @@
 import { fetch as undiciFetch } from 'undici';
 
 import { replaceDevice } from '../src/platform/device';
+import { forgetHeldSecrets } from '../src/platform/heldSecrets';
 import { fetchHttpClient } from '../src/platform/http';
 import type { CredentialStore, Device, FileStore, HttpClient } from '../src/platform/types';
 import { testBuildSettings } from './buildSettings';
@@ -46,7 +47,8 @@ interface Overrides {
 
 /**
  * Puts a real temporary folder, in-memory credentials and real HTTP in place of the device, with
- * the tests' build settings (test/buildSettings.ts).
+ * the tests' build settings (test/buildSettings.ts), as at a new start of the app: no secret is
+ * held yet.
  */
 export function installTestDevice(overrides: Overrides = {}): TestDevice {
   const documents = tempDocuments();
@@ -66,6 +68,7 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
     },
     buildSettings: testBuildSettings,
   };
+  forgetHeldSecrets();
   replaceDevice(device);
   return test;
 }

@@ -65,6 +65,8 @@ describe('the store lookup', () => {
     expect(request.path).toBe('/api/v1/Auth/SignIn/CS');
     expect(request.rawQuery).toBe('licenseNum=DEMO-1001&vyrType=POS');
     expect(request.headers).toContainEqual(['Authorization', `Bearer ${TEST_TOKEN}`]);
+    // On the phone, the only way to keep the answer out of OkHttp's disk cache.
+    expect(request.headers).toContainEqual(['Cache-Control', 'no-store']);
   });
 
   it('sends a licence number with "&" and "#" whole, and takes a null logo as ""', async () => {
@@ -103,11 +105,12 @@ describe('the store lookup', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"serverIP":'],
-    ['a JSON array', '[]'],
-  ])('fails on an answer that is %s', async (_case, body) => {
+    ['text that is not JSON', '{"serverIP":', /^SyntaxError: /],
+    ['a JSON array', '[{"serverIP":"10.0.0.1"}]', /^TypeError: Expected a JSON object$/],
+  ])('fails on an answer that is %s', async (_case, body, message) => {
     await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
-      await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow();
+      const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
+      expect(displayText(failure)).toMatch(message);
     });
   });
 });
@@ -136,6 +139,7 @@ describe('the employee authentication', () => {
         stationLicense: 'A',
       }),
     );
+    expect(authenticate?.headers).toContainEqual(['Cache-Control', 'no-store']);
     const names = authenticate?.headers.map(([name]) => name.toLowerCase()) ?? [];
     expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
     expect(authenticate?.headers).toContainEqual([

@@ -66,6 +66,7 @@ describe('reading the configuration', () => {
     ['text that is not JSON', '{"licenseNum": '],
     ['an array', '["DEMO-1001"]'],
     ['a bare string', '"DEMO-1001"'],
+    ['a record behind a byte order mark', '\ufeff{"licenseNum":"DEMO-1001"}'],
   ])('reads %s as the defaults, silently', async (_case, text) => {
     await test.documents.write('auth_data.json', text);
     expect(await api.readAuthData()).toEqual(DEFAULT_RECORD);

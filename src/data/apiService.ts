@@ -1,4 +1,5 @@
 import { device } from '../platform/device';
+import { holdSecret, withSecretHeld } from '../platform/heldSecrets';
 import {
   AUTH_DATA_FILE,
   SECRET_KEYS,
@@ -26,7 +27,9 @@ export class ApiService {
   async readAuthData(): Promise<ConfigRecord> {
     const file = await this.readObjectFile(AUTH_DATA_FILE);
     if (file === undefined) return defaultConfigRecord();
-    return { ...file.record, ...(await secretsFor(device().credentials, file.text)) };
+    const secrets = await secretsFor(device().credentials, file.text);
+    for (const secret of Object.values(secrets)) holdSecret(secret);
+    return { ...file.record, ...secrets };
   }
 
   async readSettings(): Promise<SettingsRecord> {
@@ -41,6 +44,7 @@ export class ApiService {
       const secrets = { serverPW: '', savedPassword: '' };
       for (const key of SECRET_KEYS) {
         secrets[key] = secretText(written[key]);
+        holdSecret(secrets[key]);
         written[key] = '';
       }
       // Made before anything is stored, so that a record it cannot show fails the save untouched.
@@ -60,20 +64,25 @@ export class ApiService {
       throw new AppError(`Failed to fetch auth data: ${response.status}`);
     }
     const answer = parseJsonObject(await readBodyText(response));
-    const { serverPW: _secret, ...shown } = answer;
+    const { serverPW, ...shown } = answer;
+    // The store's password is the app's to keep from here on, and no line shows any copy of it.
+    holdSecret(textForm(serverPW));
     device().log(`fetchAuthData succeeded: ${formatMap(shown)}`);
     return storeDataFrom(answer);
   }
 
-  async authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
+  authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
+    return withSecretHeld(password, () => this.authenticateWith(userId, password));
+  }
+
+  private async authenticateWith(userId: string, password: string): Promise<JsonObject> {
     const record = await this.readAuthData();
-    const serverPW = record.serverPW ?? null;
     // The stand-in spells the path and these keys on its own (cloud/api/), so tests pin them.
     const body = JSON.stringify({
       serverIP: record.serverIP ?? null,
       serverDatabase: record.serverDatabase ?? null,
       serverUID: record.serverUID ?? null,
-      serverPW,
+      serverPW: record.serverPW ?? null,
       emcardNO: userId,
       passKey: password,
       licenseNum: record.licenseNum ?? null,
@@ -85,7 +94,7 @@ export class ApiService {
       body,
     });
     if (response.status !== 200) {
-      const text = await readFailureText(response, [password, textForm(serverPW)]);
+      const text = await readFailureText(response);
       throw new AppError(`Failed to authenticate: ${response.status} - ${text}`);
     }
     const answer = parseJsonObject(await readBodyText(response));

@@ -11,6 +11,8 @@ describe('a stored value in its text form', () => {
     [1e21, '1000000000000000000000'],
     [12.5, '12.5'],
     [true, 'true'],
+    [{ a: 1, b: [true, null] }, '{"a":1,"b":[true,null]}'],
+    [['x', 2], '["x",2]'],
   ])('%j is written %j', (value, text) => {
     expect(textForm(value)).toBe(text);
   });

@@ -1,4 +1,5 @@
-import { SECRET_MASK, shownAnswer } from './shownAnswer';
+import { maskSecrets, SECRET_MASK } from '../platform/redaction';
+import { shownAnswer } from './shownAnswer';
 
 describe('an answer as a failure message shows it', () => {
   it.each([
@@ -17,6 +18,13 @@ describe('an answer as a failure message shows it', () => {
       ['secret'],
       `${'x'.repeat(298)}**… [cut from 303 characters]`,
     ],
+    ['shows an answer of exactly 300 characters whole', 'x'.repeat(300), [], 'x'.repeat(300)],
+    [
+      'keeps 300 code units before the mark when a character of two units stands early',
+      `🍕${'x'.repeat(400)}`,
+      [],
+      `🍕${'x'.repeat(298)}… [cut from 402 characters]`,
+    ],
     [
       'keeps a character of two code units whole at the cut',
       `${'x'.repeat(299)}🍕tail`,
@@ -24,6 +32,6 @@ describe('an answer as a failure message shows it', () => {
       `${'x'.repeat(299)}… [cut from 305 characters]`,
     ],
   ])('%s', (_case, answer, secrets, shown) => {
-    expect(shownAnswer(answer, secrets)).toBe(shown);
+    expect(shownAnswer(answer, (text) => maskSecrets(text, secrets))).toBe(shown);
   });
 });

@@ -1,3 +1,4 @@
+import { STORE_NOTHING_HEADERS } from './storeNothing';
 import type { HttpClient } from './types';
 
 const TIME_LIMIT_MS = 30_000;
@@ -23,6 +24,7 @@ type Fetch = (
     headers: [string, string][];
     body?: string;
     redirect: 'manual';
+    cache: 'no-store';
     signal: AbortSignal;
   },
 ) => Promise<FetchResponse>;
@@ -69,7 +71,8 @@ async function readLimited(response: FetchResponse, limit: number): Promise<Uint
 
 /**
  * An HTTP client over `fetch`; the time limit covers the whole exchange, body included. A redirect
- * is handed back as the answer it is, so that a request and its secrets go to no other host.
+ * is handed back as the answer it is, so that a request and its secrets go to no other host, and
+ * no cache keeps an answer, whatever the cloud says about caching: they carry secrets.
  */
 export function fetchHttpClient(
   fetchImpl: Fetch,
@@ -83,9 +86,11 @@ export function fetchHttpClient(
       try {
         const response = await fetchImpl(url, {
           method,
-          headers: headers.map(([name, value]) => [name, value]),
+          headers: [...headers, ...STORE_NOTHING_HEADERS].map(([name, value]) => [name, value]),
           body,
           redirect: 'manual',
+          // The browser's fetch takes this; Expo's on the phone drops it (see storeNothing.ts).
+          cache: 'no-store',
           signal: controller.signal,
         });
         const bytes = await readLimited(response, sizeLimitBytes);

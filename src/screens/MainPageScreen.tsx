@@ -13,6 +13,7 @@ import { ApiService } from '../data/apiService';
 import { displayText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
+import { withSecretHeld } from '../platform/heldSecrets';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
@@ -58,6 +59,16 @@ export function useMainPageScreenState() {
     // The spinner is drawn after the request has gone out rather than before it.
     startTransition(() => setIsBusy(true));
     try {
+      // Held until a failure is logged and shown, so that neither can hold the password.
+      await withSecretHeld(password, () => _attemptSignIn(userId, password));
+    } finally {
+      attempting.current = false;
+      if (isMounted()) setIsBusy(false);
+    }
+  };
+
+  const _attemptSignIn = async (userId: string, password: string) => {
+    try {
       const record = await _apiService.readAuthData();
       await _apiService.authenticateEmployee(userId, password);
       if (record.saveCredentials === true) {
@@ -75,9 +86,6 @@ export function useMainPageScreenState() {
       const text = displayText(error);
       device().log(`Sign-in error: ${text}`);
       show(`Error: ${text}`);
-    } finally {
-      attempting.current = false;
-      if (isMounted()) setIsBusy(false);
     }
   };
 

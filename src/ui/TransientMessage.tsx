@@ -7,14 +7,23 @@ type Show = (text: string) => void;
 
 const TransientMessageContext = createContext<Show | undefined>(undefined);
 
+interface HostProps {
+  children: ReactNode;
+  /** Every text passes through it before it is shown: it masks the secrets the app holds. */
+  redact: (text: string) => string;
+}
+
 /** One message line at the foot of the window; it outlives the screen that showed it. */
-export function TransientMessageHost({ children }: { children: ReactNode }) {
+export function TransientMessageHost({ children, redact }: HostProps) {
   const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
   const shown = useRef(0);
-  const show = useCallback<Show>((text) => {
-    shown.current += 1;
-    setMessage({ text, id: shown.current });
-  }, []);
+  const show = useCallback<Show>(
+    (text) => {
+      shown.current += 1;
+      setMessage({ text: redact(text), id: shown.current });
+    },
+    [redact],
+  );
   return (
     <TransientMessageContext.Provider value={show}>
       {children}
