@@ -95,9 +95,11 @@ async function commit(credentials: CredentialStore, secrets: Secrets) {
 
 /** Removes the pending pair and its fingerprint, or what of them a stopped save left. */
 async function forgetPending(credentials: CredentialStore) {
+  const keys = [PENDING_FILE, ...SECRET_KEYS.map(pendingKey)];
+  const held = await Promise.all(keys.map((key) => peekSecret(credentials, key)));
   // The fingerprint first: without it the pending pair is never read.
-  for (const key of [PENDING_FILE, ...SECRET_KEYS.map(pendingKey)]) {
-    if ((await peekSecret(credentials, key)) !== null) await credentials.remove(key);
+  for (const [index, key] of keys.entries()) {
+    if (held[index] !== null) await credentials.remove(key);
   }
 }
 
