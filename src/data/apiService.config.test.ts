@@ -1,5 +1,10 @@
 import { writeFile } from 'node:fs/promises';
 
+import {
+  EVERY_KEY,
+  faultyCredentials,
+  type FaultyCredentials,
+} from '../../test/doubles/faultyCredentials';
 import type { TempDocuments } from '../../test/nodeFiles';
 import { installTestDevice, type MemoryCredentials, type TestDevice } from '../../test/testDevice';
 import { device, replaceDevice } from '../platform/device';
@@ -47,8 +52,42 @@ const LATER = {
   savedPassword: '5678',
 };
 
+// A third record, with passwords of its own.
+const PENDING = {
+  ...LATER,
+  licenseNum: 'DEMO-3003',
+  serverPW: 'Cove#Db2028',
+  savedPassword: '9012',
+};
+
 let test: TestDevice;
 const api = new ApiService();
+
+/** The test folder's file store, failing to flush the folder itself. */
+function folderNeverFlushed(documents: TempDocuments): FileStore {
+  return {
+    ...documents.files,
+    flush: async (path) => {
+      if (path === documents.directory) throw new Error('Folder flush failed');
+      await documents.files.flush(path);
+    },
+  };
+}
+
+/** Runs `save` with the folder flush failing, then puts the device back. */
+async function withFolderNeverFlushed(save: () => Promise<void>): Promise<void> {
+  const startedWith = device();
+  replaceDevice({ ...startedWith, files: folderNeverFlushed(test.documents) });
+  try {
+    await save();
+  } finally {
+    replaceDevice(startedWith);
+  }
+}
+
+/** The credential keys other than the two passwords' own. */
+const leftoverKeys = (credentials: MemoryCredentials) =>
+  [...credentials.values.keys()].filter((key) => key !== 'serverPW' && key !== 'savedPassword');
 
 beforeEach(() => {
   test = installTestDevice();
@@ -201,7 +240,8 @@ describe('when the credential store fails', () => {
 
   it('counts a save as done once its file is in place, and the next save tidies the store', async () => {
     const credentials = test.credentials;
-    let failures = 1;
+    // A store that fails to write a key is asked once more.
+    let failures = 2;
     installTestDevice({
       files: test.documents.files,
       credentials: {
@@ -243,19 +283,172 @@ describe('when the credential store fails', () => {
     expect(credentials.values.get('savedPassword')).toBe('earlier');
     expect(credentials.values.has('serverPW')).toBe(false);
   });
+
+  it.each<[string, (store: FaultyCredentials) => void]>([
+    ['all readable', () => undefined],
+    ['one unreadable', (store) => store.undecryptable.add('savedPassword.pending')],
+  ])(
+    'puts back the passwords a stopped save left beside its file, %s, when the next file cannot be written',
+    async (_readable, breakStore) => {
+      await api.saveConfig(EARLIER);
+      await withFolderNeverFlushed(() => api.saveConfig(LATER));
+      const faulty = faultyCredentials(test.credentials);
+      breakStore(faulty);
+      replaceDevice({ ...device(), credentials: faulty });
+      const before = await api.readAuthData();
+
+      const startedWith = device();
+      replaceDevice({
+        ...startedWith,
+        files: {
+          ...test.documents.files,
+          writeText: async () => {
+            throw new Error('Disk full');
+          },
+        },
+      });
+      await expect(api.saveConfig(PENDING)).rejects.toThrow(
+        'Failed to save config: Error: Disk full',
+      );
+      replaceDevice(startedWith);
+      expect(await api.readAuthData()).toEqual(before);
+      expect(before).toMatchObject({ licenseNum: LATER.licenseNum, serverPW: LATER.serverPW });
+    },
+  );
+
+  describe.each<[string, (store: FaultyCredentials) => void]>([
+    [
+      'the pending fingerprint cannot be read',
+      (store) => store.unreadable.add('pending.fingerprint'),
+    ],
+    ['the database password cannot be read', (store) => store.unreadable.add('serverPW')],
+    ['no key can be read', (store) => store.unreadable.add(EVERY_KEY)],
+    [
+      'the database password cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add('serverPW'),
+    ],
+    [
+      'the pending remembered password cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add('savedPassword.pending'),
+    ],
+    [
+      'the pending fingerprint cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add('pending.fingerprint'),
+    ],
+  ])('where %s', (_fault, breakStore) => {
+    it('saves, again and again, and each record reads back once the store answers', async () => {
+      const credentials = test.credentials;
+      await api.saveConfig(EARLIER);
+      const faulty = faultyCredentials(credentials);
+      breakStore(faulty);
+      replaceDevice({ ...device(), credentials: faulty });
+
+      await api.saveConfig(LATER);
+      await api.saveConfig(EARLIER);
+      faulty.unreadable.clear();
+      expect(await api.readAuthData()).toEqual(EARLIER);
+      expect(leftoverKeys(credentials)).toEqual([]);
+    });
+  });
+});
+
+describe('a save after one that left its pending pair behind', () => {
+  const setPending = async (serverPW: string, savedPassword: string) => {
+    await test.credentials.set('serverPW.pending', serverPW);
+    await test.credentials.set('savedPassword.pending', savedPassword);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a pending fingerprint with no file in place',
+      () => test.credentials.set('pending.fingerprint', '1f2e3d4c5b6a7'),
+    ],
+    [
+      'pending passwords without their fingerprint, the stored ones already the new ones',
+      async () => {
+        await api.saveConfig(LATER);
+        await setPending(EARLIER.serverPW, EARLIER.savedPassword);
+      },
+    ],
+    [
+      'pending passwords without their fingerprint, the stored ones others',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await setPending('stale', 'stale');
+      },
+    ],
+    [
+      'the pair of the file in place, whose folder could not be flushed',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+      },
+    ],
+    [
+      'a pending password that cannot be read',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+        const faulty = faultyCredentials(test.credentials);
+        faulty.undecryptable.add('savedPassword.pending');
+        replaceDevice({ ...device(), credentials: faulty });
+        expect(await api.readAuthData()).toEqual({ ...PENDING, savedPassword: '' });
+      },
+    ],
+  ])('settles %s, saves and reads back', async (_left, leave) => {
+    await leave();
+    await api.saveConfig(LATER);
+    expect(await api.readAuthData()).toEqual(LATER);
+    expect(leftoverKeys(test.credentials)).toEqual([]);
+  });
+
+  it('keeps the passwords pending, beside the fingerprint of their file, while its place is not on storage', async () => {
+    await api.saveConfig(EARLIER);
+    await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+    expect(Object.fromEntries(test.credentials.values)).toEqual({
+      serverPW: EARLIER.serverPW,
+      savedPassword: EARLIER.savedPassword,
+      'serverPW.pending': PENDING.serverPW,
+      'savedPassword.pending': PENDING.savedPassword,
+      'pending.fingerprint': '1dd40f9e5e86d1',
+    });
+    expect(await api.readAuthData()).toEqual(PENDING);
+  });
+
+  it('fails a save while the place of the file it finds pending cannot be flushed, and keeps both', async () => {
+    await api.saveConfig(EARLIER);
+    await withFolderNeverFlushed(async () => {
+      await api.saveConfig(PENDING);
+      await expect(api.saveConfig(LATER)).rejects.toThrow(
+        'Failed to save config: Error: Folder flush failed',
+      );
+    });
+    expect(await api.readAuthData()).toEqual(PENDING);
+    await api.saveConfig(LATER);
+    expect(await api.readAuthData()).toEqual(LATER);
+  });
 });
 
 type Interruption = 'a power cut' | 'a kill';
+type FolderFlush = 'stores' | 'fails';
 
 /**
  * The real folder and credential storage, with the app stopped for good before its `stopAt`-th
- * change to either: from then on nothing it asks for happens.
+ * change to either: from then on nothing it asks for happens. `folderFlush` tells whether flushing
+ * the folder puts its renames and removals on storage or fails.
  */
-function stoppingStorage(documents: TempDocuments, credentials: MemoryCredentials, stopAt: number) {
+function stoppingStorage(
+  documents: TempDocuments,
+  credentials: MemoryCredentials,
+  stopAt: number,
+  folderFlush: FolderFlush,
+) {
   let changes = 0;
   let stopped = false;
   // Files written since their last flush, under their present names.
   const unflushed = new Set<string>();
+  // What puts back each rename and removal in the folder since it was last flushed.
+  const undoSinceFolderFlush: (() => Promise<void>)[] = [];
   const change = async (run: () => Promise<void>) => {
     changes += 1;
     if (changes >= stopAt) stopped = true;
@@ -272,18 +465,27 @@ function stoppingStorage(documents: TempDocuments, credentials: MemoryCredential
       }),
     flush: (path) =>
       change(async () => {
+        if (path !== documents.directory) {
+          await real.flush(path);
+          unflushed.delete(path);
+          return;
+        }
+        if (folderFlush === 'fails') throw new Error('Folder flush failed');
         await real.flush(path);
-        unflushed.delete(path);
+        undoSinceFolderFlush.length = 0;
       }),
     move: (from, to) =>
       change(async () => {
         await real.move(from, to);
         if (unflushed.delete(from)) unflushed.add(to);
+        undoSinceFolderFlush.push(() => real.move(to, from));
       }),
     remove: (path) =>
       change(async () => {
+        const bytes = (await real.exists(path)) ? await real.readBytes(path) : undefined;
         await real.remove(path);
         unflushed.delete(path);
+        if (bytes) undoSinceFolderFlush.push(() => writeFile(path, bytes));
       }),
   };
   const secrets: CredentialStore = {
@@ -295,9 +497,13 @@ function stoppingStorage(documents: TempDocuments, credentials: MemoryCredential
     files,
     credentials: secrets,
     stopped: () => stopped,
-    /** Renames and removals have reached storage; bytes written and not flushed are lost. */
+    /**
+     * Bytes written and not flushed are lost, and so are the renames and removals made since the
+     * folder was last flushed; what the credential storage took is kept.
+     */
     cutPower: async () => {
       for (const path of unflushed) await writeFile(path, '');
+      for (const undo of undoSinceFolderFlush.reverse()) await undo();
     },
   };
 }
@@ -315,43 +521,63 @@ function whichRecord(record: ConfigRecord, later: ConfigRecord): string {
   return `mixed: ${JSON.stringify(record)}`;
 }
 
-/** Saves EARLIER, then `later` with the app stopped before change `stopAt`; reads as a new start. */
-async function saveStoppedAt(stopAt: number, interruption: Interruption, later: ConfigRecord) {
+/**
+ * Saves EARLIER, then `later` with the app stopped before change `stopAt`; reads as a new start,
+ * and saves what it read once more, as the next sign-in does.
+ */
+async function saveStoppedAt(
+  stopAt: number,
+  interruption: Interruption,
+  folderFlush: FolderFlush,
+  later: ConfigRecord,
+) {
   const phone = installTestDevice();
   try {
     await new ApiService().saveConfig(EARLIER);
-    const storage = stoppingStorage(phone.documents, phone.credentials, stopAt);
+    const storage = stoppingStorage(phone.documents, phone.credentials, stopAt, folderFlush);
     const startedWith = device();
     replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
     await new ApiService().saveConfig(later).catch(() => undefined);
     if (interruption === 'a power cut') await storage.cutPower();
 
     replaceDevice(startedWith);
-    const read = whichRecord(await new ApiService().readAuthData(), later);
-    return { read, stopped: storage.stopped() };
+    const record = await new ApiService().readAuthData();
+    await new ApiService().saveConfig(record);
+    const readAgain = await new ApiService().readAuthData();
+    return {
+      read: whichRecord(record, later),
+      readAgain: whichRecord(readAgain, later),
+      leftovers: leftoverKeys(phone.credentials),
+      stopped: storage.stopped(),
+    };
   } finally {
     phone.documents.remove();
   }
 }
 
 describe('a save that is stopped part-way', () => {
-  it.each<[Interruption, string, ConfigRecord]>([
-    ['a power cut', 'new passwords', LATER],
-    ['a kill', 'new passwords', LATER],
-    ['a power cut', 'the passwords it had', LATER_SAME_PASSWORDS],
-    ['a kill', 'the passwords it had', LATER_SAME_PASSWORDS],
+  it.each<[Interruption, FolderFlush, string, ConfigRecord, string]>([
+    ['a power cut', 'stores', 'new passwords', LATER, 'later'],
+    ['a kill', 'stores', 'new passwords', LATER, 'later'],
+    ['a power cut', 'stores', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
+    ['a kill', 'stores', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
+    ['a power cut', 'fails', 'new passwords', LATER, 'earlier'],
+    ['a kill', 'fails', 'new passwords', LATER, 'later'],
+    ['a power cut', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'earlier'],
+    ['a kill', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
   ])(
-    'leaves, after %s before any step of a save with %s, the earlier record or the new one, each with its own passwords',
-    async (interruption, _passwords, later) => {
+    'leaves, after %s before any step of a save whose folder flush %s, with %s, the earlier record or the new one, each with its own passwords, and the next save settles it',
+    async (interruption, folderFlush, _passwords, later, unstopped) => {
       const reads: string[] = [];
       for (let stopAt = 1; ; stopAt += 1) {
-        const { read, stopped } = await saveStoppedAt(stopAt, interruption, later);
-        reads.push(read);
-        if (!stopped) break;
+        const result = await saveStoppedAt(stopAt, interruption, folderFlush, later);
+        reads.push(result.read);
+        expect([stopAt, result.readAgain, result.leftovers]).toEqual([stopAt, result.read, []]);
+        if (!result.stopped) break;
       }
       expect(reads.length).toBeGreaterThan(2);
       expect(reads[0]).toBe('earlier');
-      expect(reads.at(-1)).toBe('later');
+      expect(reads.at(-1)).toBe(unstopped);
       expect(reads.filter((read) => read !== 'earlier' && read !== 'later')).toEqual([]);
     },
   );
