@@ -31,6 +31,18 @@ describe('an answer as a failure message shows it', () => {
       [],
       `${'x'.repeat(299)}… [cut from 305 characters]`,
     ],
+    [
+      'masks a secret at the cut of a long answer, and counts the whole answer',
+      `${'x'.repeat(298)}secret${'y'.repeat(1_000_000)}`,
+      ['secret'],
+      `${'x'.repeat(298)}**… [cut from 1000303 characters]`,
+    ],
+    [
+      'masks the whole answer where its masked head would end inside the shown part',
+      `${`${'k'.repeat(1_000)} `.repeat(16)}${'x'.repeat(100)}${'k'.repeat(1_000)} tail`,
+      ['k'.repeat(1_000)],
+      `${'***** '.repeat(16)}${'x'.repeat(100)}***** tail`,
+    ],
   ])('%s', (_case, answer, secrets, shown) => {
     expect(shownAnswer(answer, (text) => maskSecrets(text, secrets))).toBe(shown);
   });
