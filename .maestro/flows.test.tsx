@@ -141,7 +141,13 @@ class Walk {
     if (this.exited && name !== 'assertNotVisible') throw new Error(`${name} after the app ended`);
     switch (name) {
       case 'launchApp':
-        return this.launch();
+        return this.launch(argument as { clearState?: boolean } | undefined);
+      case 'repeat': {
+        // Once is enough to check the names; the phone repeats it for the timings.
+        const { commands } = argument as { commands: Command[] };
+        for (const repeated of commands) await this.step(file, repeated, env);
+        return;
+      }
       case 'runFlow': {
         const sub =
           typeof argument === 'string'
@@ -171,17 +177,22 @@ class Walk {
       // The keyboard and the pictures are the phone's; the screens here have neither.
       case 'hideKeyboard':
       case 'takeScreenshot':
+      case 'evalScript':
         return;
       default:
         throw new Error(`The walk does not know the command ${name}`);
     }
   }
 
-  private async launch() {
-    cleanup();
+  /** A fresh install with `clearState`; otherwise a new start that keeps what the app stored. */
+  private async launch(options: { clearState?: boolean } = {}) {
+    await act(async () => cleanup());
     forgetWebView();
-    this.test = installTestDevice();
-    this.done.push(this.test);
+    this.field = undefined;
+    if (options.clearState || !this.test) {
+      this.test = installTestDevice();
+      this.done.push(this.test);
+    }
     renderApp();
   }
 
@@ -224,7 +235,8 @@ describe('the device flows, walked through the screens', () => {
     expect(cloud().port).toBeGreaterThan(0);
   });
 
-  it.each(topFlows)(
+  // The timing flow of the phone's measurements, too.
+  it.each([...topFlows, 'measure/signIn.yaml'])(
     '%s names only what each screen shows, and reaches its end',
     async (name) => {
       await new Walk(devices).run(path.join(FLOWS, name), {});
