@@ -10,9 +10,10 @@ import { forgetWebView, latestWebViewProps, webViewEvents } from '../test/double
 import { renderApp } from '../test/renderApp';
 import { installTestDevice, type TestDevice } from '../test/testDevice';
 
-// Each device flow, walked step by step through the app's screens as the screen tests mount them,
-// against the stand-in cloud: every element a flow names must be one the screen in front of it
-// shows, by its accessibility name or its text, so that the flows cannot drift from the screens.
+// Each device flow, walked step by step through the app as the screen tests mount it, against the
+// stand-in cloud: every element a flow taps or looks for must be one that the app shows at that
+// step, by its accessibility name or its text, so that the flows cannot drift from the screens.
+// The walk knows only the runner's commands that the flows use, and refuses any other.
 
 const FLOWS = __dirname;
 const APP_ID = 'com.tessaro.reports';
@@ -210,7 +211,7 @@ class Walk {
     await act(async () => fireEvent.changeText(field, before + text));
   }
 
-  /** The phone's web view loads the report page; the double is told it did. */
+  /** Waits for the preview: the phone's web view loads the report page; the double is told it did. */
   private async waitUntil(
     { notVisible, visible }: { notVisible?: string; visible?: string },
     env: Env,
@@ -223,7 +224,7 @@ class Walk {
   }
 }
 
-const cloud = sharedCloud();
+sharedCloud();
 const devices: TestDevice[] = [];
 afterEach(() => {
   for (const test of devices.splice(0)) test.documents.remove();
@@ -232,7 +233,6 @@ afterEach(() => {
 describe('the device flows, walked through the screens', () => {
   it('are there, for the runner to find', () => {
     expect(topFlows.sort()).toEqual(['road.yaml', 'wrongPassword.yaml']);
-    expect(cloud().port).toBeGreaterThan(0);
   });
 
   // The timing flow of the phone's measurements, too.

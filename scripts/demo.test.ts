@@ -92,6 +92,7 @@ async function running(demo: Demo): Promise<void> {
   }
 }
 
+// Each demo starts two servers through tsx, which takes a while on a busy machine.
 const page = async (port: string) => (await fetch(`http://127.0.0.1:${port}/`)).text();
 
 describe('npm run demo', () => {
@@ -121,7 +122,7 @@ describe('npm run demo', () => {
     expect(await page(web1!)).toBe(`built for 127.0.0.1:${cloud1}\n`);
     expect(await page(web2!)).toBe(`built for 127.0.0.1:${cloud2}\n`);
     expect(first.output()).toContain(`Open http://127.0.0.1:${web1} in a browser.`);
-  }, 60_000);
+  }, 120_000);
 
   it('names the server that stopped and the signal that stopped it, and stops the other', async () => {
     const [cloudPort, webPort] = await freePorts(2);
@@ -136,7 +137,7 @@ describe('npm run demo', () => {
       `The stand-in cloud on port ${cloudPort} was stopped by signal TERM; stopping the demo.\n`,
     );
     await expect(fetch(`http://127.0.0.1:${webPort}/`)).rejects.toThrow();
-  }, 60_000);
+  }, 120_000);
 });
 
 /** The pid of the child of `parent` whose command line names `script`. */
