@@ -63,15 +63,6 @@ node --import tsx scripts/serveWeb.ts --root "$out_dir" --port "$web_port" &
 pids+=($!)
 names+=("The web server on port ${web_port}")
 
-name_of() {
-  for i in "${!pids[@]}"; do
-    if [ "${pids[$i]}" = "$1" ]; then
-      echo "${names[$i]}"
-      return
-    fi
-  done
-}
-
 # How a server ended, from its exit status.
 ending() {
   if [ "$1" -gt 128 ]; then
@@ -113,8 +104,16 @@ Tessaro is running. Open ${web_origin} in a browser.
 Press Ctrl-C to stop.\`);
 "
 
-# Ends when either server stops; the EXIT trap stops the other.
-status=0
-wait -n -p stopped "${pids[@]}" || status=$?
-echo "$(name_of "$stopped") $(ending "$status"); stopping the demo." >&2
-exit 1
+# Ends when either server stops; the EXIT trap stops the other. Polled rather than `wait -n`, which
+# misses a server that stopped before it was called (while the lines above were printed).
+while :; do
+  for i in "${!pids[@]}"; do
+    if ! kill -0 "${pids[$i]}" 2>/dev/null; then
+      status=0
+      wait "${pids[$i]}" || status=$?
+      echo "${names[$i]} $(ending "$status"); stopping the demo." >&2
+      exit 1
+    fi
+  done
+  sleep 0.5
+done

@@ -93,6 +93,8 @@ async function running(demo: Demo): Promise<void> {
 }
 
 // Each demo starts two servers through tsx, which takes a while on a busy machine.
+const STARTING_DEMOS_MS = 120_000;
+
 const page = async (port: string) => (await fetch(`http://127.0.0.1:${port}/`)).text();
 
 describe('npm run demo', () => {
@@ -112,32 +114,40 @@ describe('npm run demo', () => {
     expect(demo.output()).toBe(`${message}\n`);
   });
 
-  it('gives a second demo on other ports a build of its own, for its own cloud', async () => {
-    const [cloud1, web1, cloud2, web2] = await freePorts(4);
-    const first = startDemo({ CLOUD_PORT: cloud1!, WEB_PORT: web1! });
-    await running(first);
-    const second = startDemo({ CLOUD_PORT: cloud2!, WEB_PORT: web2! });
-    await running(second);
+  it(
+    'gives a second demo on other ports a build of its own, for its own cloud',
+    async () => {
+      const [cloud1, web1, cloud2, web2] = await freePorts(4);
+      const first = startDemo({ CLOUD_PORT: cloud1!, WEB_PORT: web1! });
+      await running(first);
+      const second = startDemo({ CLOUD_PORT: cloud2!, WEB_PORT: web2! });
+      await running(second);
 
-    expect(await page(web1!)).toBe(`built for 127.0.0.1:${cloud1}\n`);
-    expect(await page(web2!)).toBe(`built for 127.0.0.1:${cloud2}\n`);
-    expect(first.output()).toContain(`Open http://127.0.0.1:${web1} in a browser.`);
-  }, 120_000);
+      expect(await page(web1!)).toBe(`built for 127.0.0.1:${cloud1}\n`);
+      expect(await page(web2!)).toBe(`built for 127.0.0.1:${cloud2}\n`);
+      expect(first.output()).toContain(`Open http://127.0.0.1:${web1} in a browser.`);
+    },
+    STARTING_DEMOS_MS,
+  );
 
-  it('names the server that stopped and the signal that stopped it, and stops the other', async () => {
-    const [cloudPort, webPort] = await freePorts(2);
-    const demo = startDemo({ CLOUD_PORT: cloudPort!, WEB_PORT: webPort! });
-    await running(demo);
-    const cloud = await childRunning(demo.child.pid!, 'cloud/main.ts');
+  it(
+    'names the server that stopped and the signal that stopped it, and stops the other',
+    async () => {
+      const [cloudPort, webPort] = await freePorts(2);
+      const demo = startDemo({ CLOUD_PORT: cloudPort!, WEB_PORT: webPort! });
+      await running(demo);
+      const cloud = await childRunning(demo.child.pid!, 'cloud/main.ts');
 
-    process.kill(cloud, 'SIGTERM');
+      process.kill(cloud, 'SIGTERM');
 
-    expect(await demo.ended).toBe(1);
-    expect(demo.output()).toContain(
-      `The stand-in cloud on port ${cloudPort} was stopped by signal TERM; stopping the demo.\n`,
-    );
-    await expect(fetch(`http://127.0.0.1:${webPort}/`)).rejects.toThrow();
-  }, 120_000);
+      expect(await demo.ended).toBe(1);
+      expect(demo.output()).toContain(
+        `The stand-in cloud on port ${cloudPort} was stopped by signal TERM; stopping the demo.\n`,
+      );
+      await expect(fetch(`http://127.0.0.1:${webPort}/`)).rejects.toThrow();
+    },
+    STARTING_DEMOS_MS,
+  );
 });
 
 /** The pid of the child of `parent` whose command line names `script`. */
