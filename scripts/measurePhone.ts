@@ -24,17 +24,24 @@ function coldStarts(app: string, starts: number): number[] {
   });
 }
 
-/** The runner's logs of the timing flow's run, which carry its console lines. */
-function timingFlowLog(): string {
+/**
+ * What the timing flow's run printed, then the runner's logs of that run: its console lines are in
+ * one of them.
+ */
+function timingFlowOutputs(): string[] {
   const before = Date.now();
-  run('maestro', ['test', TIMING_FLOW]);
+  const printed = run('maestro', ['test', TIMING_FLOW]);
   const tests = path.join(homedir(), '.maestro', 'tests');
-  return readdirSync(tests, { recursive: true, encoding: 'utf8' })
+  const logs = readdirSync(tests, { recursive: true, encoding: 'utf8' })
     .map((name) => path.join(tests, name))
     .filter((file) => file.endsWith('.log') && statSync(file).mtimeMs >= before)
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('\n');
+    .map((file) => readFileSync(file, 'utf8'));
+  return [printed, ...logs];
 }
+
+/** The times logged under `label` in the first output that has any. */
+const timesIn = (outputs: string[], label: string) =>
+  outputs.map((output) => loggedTimes(output, label)).find((times) => times.length > 0) ?? [];
 
 function measure(): void {
   const { values } = parseArgs({
@@ -46,15 +53,15 @@ function measure(): void {
   });
   if (!values.apk || !values['blank-apk']) throw new Error('--apk and --blank-apk are needed');
   const starts = Number(values.starts);
-  const log = timingFlowLog();
+  const outputs = timingFlowOutputs();
   process.stdout.write(
     summaryTable({
       apkBytes: statSync(values.apk).size,
       blankApkBytes: statSync(values['blank-apk']).size,
       coldStarts: coldStarts(APP, starts),
       blankColdStarts: coldStarts(BLANK, starts),
-      signIns: loggedTimes(log, 'Sign-in road'),
-      setupOpenings: loggedTimes(log, 'Setup screen'),
+      signIns: timesIn(outputs, 'Sign-in road'),
+      setupOpenings: timesIn(outputs, 'Setup screen'),
     }),
   );
 }
