@@ -42,8 +42,11 @@ export const PHONE: BrowserContextOptions = {
 };
 
 export interface AppBrowser {
-  /** A fresh browser profile, sized like a phone held upright, at the app's first start. */
-  openApp(): Promise<Page>;
+  /**
+   * A fresh browser profile, sized like a phone held upright, at the app's first start; `options`
+   * change the phone's.
+   */
+  openApp(options?: BrowserContextOptions): Promise<Page>;
 }
 
 /**
@@ -68,9 +71,9 @@ export function appInChromium(): AppBrowser {
   afterAll(() => browser?.close());
 
   return {
-    async openApp() {
+    async openApp(options = {}) {
       if (!browser) throw new Error('The browser has not started');
-      const context = await browser.newContext(PHONE);
+      const context = await browser.newContext({ ...PHONE, ...options });
       contexts.push(context);
       // The clock starts at a fixed moment and runs on, so that animations play.
       await context.clock.install({ time: FIXED_NOW });
