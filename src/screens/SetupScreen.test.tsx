@@ -33,6 +33,19 @@ function installDeviceWithFiles(change: (files: FileStore) => Partial<FileStore>
   return { ...installed, documents };
 }
 
+/** Puts in a test device that counts the reads of the configuration file. */
+function countConfigReads(): { done: number } {
+  const reads = { done: 0 };
+  device = installDeviceWithFiles((files) => ({
+    readBytes: async (path) => {
+      const bytes = await files.readBytes(path);
+      if (path.endsWith('/auth_data.json')) reads.done += 1;
+      return bytes;
+    },
+  }));
+  return reads;
+}
+
 /** A test device whose file reads wait until the returned release is called. */
 function installDeviceWithHeldReads(): () => void {
   let release = () => {};
@@ -172,20 +185,46 @@ describe('SetupScreen', () => {
       saveCredentials: true,
     };
 
-    it.each<{ name: string; odd: JsonObject; shown: Partial<ShownForm> }>([
+    const initial: ShownForm = {
+      license: '',
+      station: '',
+      unit: 'QUANTITY',
+      saveCredentials: false,
+    };
+
+    // Filled in the order licence, station, switch, unit: an odd value stops the filling there.
+    it.each<{ name: string; odd: JsonObject; shown: ShownForm }>([
+      { name: 'licenseNum as a number', odd: { licenseNum: 1001 }, shown: initial },
+      {
+        name: 'stationLicense as a number',
+        odd: { stationLicense: 3 },
+        shown: { ...initial, license: DEMO_LICENSE },
+      },
       {
         name: 'saveCredentials as the text "true"',
         odd: { saveCredentials: 'true' },
-        shown: { saveCredentials: false },
+        shown: { ...initial, license: DEMO_LICENSE, station: 'C' },
       },
-      { name: 'licenseNum as a number', odd: { licenseNum: 1001 }, shown: { license: 'SET-77' } },
-      { name: 'stationLicense as a number', odd: { stationLicense: 3 }, shown: { station: 'A' } },
-      { name: 'displayUnit as a boolean', odd: { displayUnit: true }, shown: { unit: 'QUANTITY' } },
-    ])('gives $name its fallback and loads the other fields', async ({ odd, shown }) => {
+      {
+        name: 'displayUnit as a boolean',
+        odd: { displayUnit: true },
+        shown: { ...loaded, unit: 'QUANTITY' },
+      },
+      {
+        name: 'null in every field',
+        odd: { licenseNum: null, stationLicense: null, saveCredentials: null, displayUnit: null },
+        shown: { license: 'SET-77', station: 'A', unit: 'QUANTITY', saveCredentials: false },
+      },
+    ])('ends the loading at $name, the fields after it at their first values', async (shape) => {
+      const reads = countConfigReads();
       await device.documents.write('settings.json', JSON.stringify({ licenseNumber: 'SET-77' }));
-      await writeRecord({ ...storedRecord, ...odd });
-      await openSetup();
-      expectForm({ ...loaded, ...shown });
+      await writeRecord({ ...storedRecord, ...shape.odd });
+      await showSetup();
+      // The sign-in screen beneath reads it first.
+      await waitFor(() => expect(reads.done).toBe(2));
+      // The rest of the loading takes a few turns of the event loop after the file's bytes.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expectForm(shape.shown);
     });
 
     it('replaces text typed before the loading ends by the loaded values', async () => {
