@@ -147,6 +147,14 @@ describe('opening the report page', () => {
     expect(screen.getByRole('header', { name: 'Sales Summary' })).toBeOnTheScreen();
     expect(presetButton()).toHaveTextContent('Today');
     expectRange('2024-03-05', '2024-03-05');
+    expect(screen.getByText('RUN REPORT')).toHaveStyle({ fontSize: 18, fontWeight: 'bold' });
+  });
+
+  it('opens with the preset menu and the picker closed', async () => {
+    await openReportPage();
+
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
   });
 });
 
@@ -220,21 +228,26 @@ describe('the presets', () => {
 });
 
 describe('a custom range', () => {
-  it('takes the days picked, start and end', async () => {
+  it.each<[string, [number, number, number][], string, string]>([
+    [
+      'the days picked, start and end',
+      [
+        [2024, 2, 10],
+        [2024, 3, 1],
+      ],
+      '2024-02-10',
+      '2024-03-01',
+    ],
+    ['a single picked day as both start and end', [[2024, 3, 2]], '2024-03-02', '2024-03-02'],
+    ['the earlier dates when no day was picked', [], '2024-02-28', '2024-03-05'],
+  ])('takes %s when the picker is saved', async (_case, days, from, to) => {
     await openReportPage();
-    await pickCustomDays([2024, 2, 10], [2024, 3, 1]);
+    await choosePreset('Last 7 Days');
+    await pickCustomDays(...days);
     await tap(saveButton());
 
     expect(presetButton()).toHaveTextContent('Custom');
-    expectRange('2024-02-10', '2024-03-01');
-  });
-
-  it('makes a single picked day both start and end', async () => {
-    await openReportPage();
-    await pickCustomDays([2024, 3, 2]);
-    await tap(saveButton());
-
-    expectRange('2024-03-02', '2024-03-02');
+    expectRange(from, to);
   });
 
   it('offers no day after today and none before 1 January 2000', async () => {
