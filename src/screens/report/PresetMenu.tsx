@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { PRESETS, type Preset } from '../../reports/datePresets';
-import { colors } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 
 // Near the top left of the screen, whichever control opened the menu.
 const MENU_ANCHOR = { x: 100, y: 100 };
@@ -13,7 +13,7 @@ interface Props {
   onDismiss: () => void;
 }
 
-/** The open menu of the five presets, the chosen one in orange. */
+/** The open menu of the five presets, the chosen one in the theme's blue. */
 export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
   return (
     <Menu visible onDismiss={onDismiss} anchor={MENU_ANCHOR}>
@@ -40,5 +40,5 @@ export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   menuItem: { minHeight: 48 },
-  currentPreset: { color: colors.orange, fontWeight: 'bold' },
+  currentPreset: { color: theme.colors.primary, fontWeight: 'bold' },
 });
