@@ -2,6 +2,7 @@ import { device } from '../platform/device';
 import { AnswerTooLargeError } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { charsetOf, decodeText } from './bodyText';
+import { UNREAD_ANSWER } from './errors';
 import { shownAnswer } from './shownAnswer';
 
 interface CloudRequest {
@@ -41,7 +42,7 @@ export async function readFailureText(
     const text = await readBodyText(response);
     return shownAnswer(text, [...secrets, device().buildSettings().apiToken]);
   } catch (error) {
-    if (error instanceof AnswerTooLargeError) return `[${error.message}]`;
+    if (error instanceof AnswerTooLargeError) return UNREAD_ANSWER;
     throw error;
   }
 }

@@ -1,3 +1,5 @@
+import { cutMark } from './errors';
+
 /** Long enough for a server's error line, short enough for a one-line message. */
 const SHOWN_ANSWER_LENGTH = 300;
 export const SECRET_MASK = '*****';
@@ -22,5 +24,5 @@ export function shownAnswer(answer: string, secrets: readonly string[]): string 
   let cut = masked.slice(0, SHOWN_ANSWER_LENGTH);
   // Keeps a character beyond the basic plane whole or leaves it out.
   if (/[\ud800-\udbff]$/.test(cut)) cut = cut.slice(0, -1);
-  return `${cut}… [cut from ${masked.length} characters]`;
+  return `${cut}${cutMark(masked.length)}`;
 }

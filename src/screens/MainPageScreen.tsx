@@ -10,13 +10,13 @@ import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { displayText } from '../data/errors';
+import { failedWork, failureMessages, inputWarnings, logText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
 import { noTitle } from '../ui/headerOptions';
-import { useTransientMessage } from '../ui/TransientMessage';
+import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 
@@ -25,6 +25,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'
 export function useMainPageScreenState() {
   const navigation = useNavigation<Navigation>();
   const show = useTransientMessage();
+  const withdraw = useWithdrawMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
   const [_userIdField, setUserIdField] = useState('');
@@ -47,7 +48,7 @@ export function useMainPageScreenState() {
     const userId = _userIdField;
     const password = _passwordField;
     if (userId === '' || password === '') {
-      show('Please enter User ID and Password');
+      show(inputWarnings.signInFieldsEmpty, failedWork.signIn);
       return;
     }
     if (attempting.current) return;
@@ -66,12 +67,12 @@ export function useMainPageScreenState() {
           savedPassword: password,
         });
       }
+      withdraw(failedWork.signIn);
       // The root replaces whatever is on top: the setup screen, if it was opened meanwhile.
       navigationRef.dispatch(StackActions.replace('MainPage'));
     } catch (error) {
-      const text = displayText(error);
-      device().log(`Sign-in error: ${text}`);
-      show(`Error: ${text}`);
+      device().log(`Sign-in error: ${logText(error)}`);
+      show(failureMessages.signInOrLink(error), failedWork.signIn);
     } finally {
       attempting.current = false;
       if (isMounted()) setIsBusy(false);

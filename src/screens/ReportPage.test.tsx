@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { buildForHost } from '../../test/buildSettings';
+import { webViewEvents } from '../../test/doubles/WebViewDouble';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -358,6 +359,42 @@ describe('running the report', () => {
     expect(currentRoute()?.name).toBe('MainPageScreen');
     expect(screen.queryByText(/Error generating report URL/)).not.toBeOnTheScreen();
   });
+
+  it.each<[string, () => Promise<void>, RegExp]>([
+    [
+      'could not build its link',
+      async () => {
+        buildForHost(undefined);
+        await runReport();
+        await screen.findByText(/^Error generating report URL: /);
+        buildForHost(HOST);
+      },
+      /^Error generating report URL: /,
+    ],
+    [
+      'could not load its page',
+      async () => {
+        await runReport();
+        await shownReportUrl();
+        webViewEvents.resourceError('net::ERR_CONNECTION_REFUSED');
+        await act(async () => navigationRef.goBack());
+      },
+      /^Error loading report: /,
+    ],
+  ])(
+    'takes away the message of an earlier report that %s, once the next one runs',
+    async (_case, failEarlier, message) => {
+      await openReportPage();
+      await failEarlier();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+
+      await runReport();
+
+      await shownReportUrl();
+      // Well before the message's own four seconds are over.
+      await waitFor(() => expect(screen.queryByText(message)).not.toBeOnTheScreen());
+    },
+  );
 
   it('tells why the link could not be built and stays on the page', async () => {
     buildForHost(undefined);

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { displayText } from '../../data/errors';
+import { logText } from '../../data/errors';
 import { device } from '../../platform/device';
 import { AppButton } from '../../ui/AppButton';
 import { ImageWithPlaceholder } from '../../ui/ImageWithPlaceholder';
 
 const calendarPicture = require('../../../assets/vyr_calendar.png');
 
-const logImageError = (error: unknown) => device().log(`Image load error: ${displayText(error)}`);
+const logImageError = (error: unknown) => device().log(`Image load error: ${logText(error)}`);
 
 interface Props {
   preset: string;
