@@ -57,6 +57,33 @@ describe("the browser's history", () => {
     expect(await button(page, 'EXIT').count()).toBe(0);
   });
 
+  it('names the sign-in screen when Forward comes back into the app after Back has left it', async () => {
+    const page = await app.openApp();
+    await signInToMainMenu(page);
+    await button(page, 'SALES').click();
+    await button(page, 'Summary').click();
+    await button(page, 'RUN REPORT').click();
+    await reportFrame(page);
+    await page.waitForURL(`${webOrigin()}/preview`);
+    for (const path of ['/report/A1', '/menu/sales', '/menu']) {
+      await page.goBack();
+      await page.waitForURL(`${webOrigin()}${path}`);
+    }
+    await page.goBack();
+    await page.waitForURL('about:blank');
+
+    await page.goForward();
+    await signInShown(page);
+    // The entries the app left behind cannot be shown again: each names the screen shown.
+    for (let step = 0; step < 3; step += 1) {
+      await page.goForward();
+      await signInShown(page);
+      await page.waitForTimeout(200);
+      expect([step, address(page)]).toEqual([step, '/']);
+      expect(await button(page, 'EXIT').count()).toBe(0);
+    }
+  });
+
   it.each(['/setup', '/menu', '/menu/sales', '/report/A1', '/preview', '/report/A1?v=QUJD'])(
     'opens the sign-in screen for the address %s typed in after signing in',
     async (path) => {
