@@ -16,6 +16,16 @@ async function seeScreen(page: Page, control: string, path: string): Promise<voi
 
 const signInShown = (page: Page) => seeScreen(page, 'SIGN IN', '/');
 
+/** From the first start to today's sales summary in the preview, at the address "/preview". */
+async function openSummaryPreview(page: Page): Promise<void> {
+  await signInToMainMenu(page);
+  await button(page, 'SALES').click();
+  await button(page, 'Summary').click();
+  await button(page, 'RUN REPORT').click();
+  await reportFrame(page);
+  await page.waitForURL(`${webOrigin()}/preview`);
+}
+
 describe("the browser's history", () => {
   it('moves through the screens with Back and Forward as the back arrow does', async () => {
     const page = await app.openApp();
@@ -45,12 +55,7 @@ describe("the browser's history", () => {
 
   it('keeps the report link out of the address and starts at the sign-in screen on a reload', async () => {
     const page = await app.openApp();
-    await signInToMainMenu(page);
-    await button(page, 'SALES').click();
-    await button(page, 'Summary').click();
-    await button(page, 'RUN REPORT').click();
-    await reportFrame(page);
-    await page.waitForURL(`${webOrigin()}/preview`);
+    await openSummaryPreview(page);
 
     await page.reload();
     await signInShown(page);
@@ -59,12 +64,7 @@ describe("the browser's history", () => {
 
   it('names the sign-in screen when Forward comes back into the app after Back has left it', async () => {
     const page = await app.openApp();
-    await signInToMainMenu(page);
-    await button(page, 'SALES').click();
-    await button(page, 'Summary').click();
-    await button(page, 'RUN REPORT').click();
-    await reportFrame(page);
-    await page.waitForURL(`${webOrigin()}/preview`);
+    await openSummaryPreview(page);
     for (const path of ['/report/A1', '/menu/sales', '/menu']) {
       await page.goBack();
       await page.waitForURL(`${webOrigin()}${path}`);

@@ -161,30 +161,6 @@ describe("the platform's failures of a cloud request, in the app's words", () =>
   });
 });
 
-describe("a report page's failure to load", () => {
-  it.each([
-    [
-      'net::ERR_NAME_NOT_RESOLVED',
-      "The report page's address cannot be found. Check the phone's connection and try again.",
-    ],
-    [
-      'net::ERR_INTERNET_DISCONNECTED',
-      "Cannot reach the report page. Check the phone's connection and try again.",
-    ],
-    [
-      'net::ERR_CONNECTION_REFUSED',
-      "Cannot reach the report page. Check the phone's connection and try again.",
-    ],
-    [
-      'TypeError: Failed to fetch',
-      "Cannot reach the report page. Check the phone's connection and try again.",
-    ],
-    ['net::ERR_FILE_NOT_FOUND', 'net::ERR_FILE_NOT_FOUND'],
-  ])('described as %s is shown as %s', (description, shown) => {
-    expect(failureMessages.reportLoad(description)).toBe(`Error loading report: ${shown}`);
-  });
-});
-
 function escaped(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -94,6 +94,11 @@ describe('the report preview', () => {
       'net::ERR_CONNECTION_REFUSED',
       "Cannot reach the report page. Check the phone's connection and try again.",
     ],
+    // As the browser's preview describes a page out of reach.
+    [
+      'TypeError: Failed to fetch',
+      "Cannot reach the report page. Check the phone's connection and try again.",
+    ],
   ])(
     "shows a page failed with %s in plain words, logs the web view's words, turns the indicator off and keeps the web view",
     async (description, shown) => {
