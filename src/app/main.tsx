@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { displayText } from '../data/errors';
+import { logText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
 import { nativeDevice } from '../platform/nativeDevice';
 import { checkBuildSettings } from './buildSettings';
@@ -15,7 +15,7 @@ export async function startSequence(): Promise<void> {
   try {
     await lockPortraitUp();
   } catch (error) {
-    log(`Portrait lock refused, going on unlocked: ${displayText(error)}`);
+    log(`Portrait lock refused, going on unlocked: ${logText(error)}`);
   }
 }
 

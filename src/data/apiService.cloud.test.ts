@@ -254,7 +254,7 @@ describe('a slow cloud', () => {
       installTestDevice({ http: fetchHttpClient((url, init) => fetch(url, init), 100) });
       const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
       expect(displayText(failure)).toBe(
-        'TimeoutError: The cloud did not answer within 0.1 seconds',
+        'The cloud did not answer within 0.1 seconds. Try again in a moment.',
       );
     });
   });
@@ -312,7 +312,7 @@ describe('the size of an answer', () => {
       const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(AnswerTooLargeError);
       expect(displayText(failure)).toBe(
-        `AnswerTooLargeError: The cloud's answer is over ${LIMIT} bytes and was not read`,
+        "The cloud's answer was too large to read. Try again later.",
       );
     });
   });
@@ -324,7 +324,7 @@ describe('the size of an answer', () => {
       const body = `{"serverIP":"${'x'.repeat(2 * 1024 * 1024)}"}`;
       await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
         await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow(
-          new AnswerTooLargeError("The cloud's answer is over 1048576 bytes and was not read"),
+          new AnswerTooLargeError(1024 * 1024),
         );
       });
     },
@@ -370,7 +370,7 @@ describe('the message of a refused authentication', () => {
     [
       'a page too large to read is named, not read',
       'z'.repeat(2 * 1024 * 1024),
-      "[The cloud's answer is over 1048576 bytes and was not read]",
+      '[the answer was too large to read]',
     ],
   ])('%s', async (_case, body, shown) => {
     const message = await refusal({ status: 500, body, contentType: 'text/plain' });

@@ -11,7 +11,7 @@ import {
   type SettingsRecord,
 } from './configRecord';
 import { sendToCloud, readBodyText, readFailureText } from './cloudRequest';
-import { AppError, displayText } from './errors';
+import { AppError, appFailures } from './errors';
 import { formatMap, isJsonObject, parseJsonObject, textForm, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
 import { saveWithSecrets, secretsFor } from './recordSecrets';
@@ -52,7 +52,7 @@ export class ApiService {
       await saveWithSecrets(files, credentials, path, JSON.stringify(written), secrets);
       log(line);
     } catch (error) {
-      throw new AppError(`Failed to save config: ${displayText(error)}`);
+      throw new AppError(appFailures.saveFailed(error));
     }
   }
 
@@ -61,7 +61,7 @@ export class ApiService {
     const query = `licenseNum=${encodeQueryValue(licenseNum)}&vyrType=POS`;
     const response = await sendToCloud(`/Auth/SignIn/CS?${query}`, { method: 'GET' });
     if (response.status !== 200) {
-      throw new AppError(`Failed to fetch auth data: ${response.status}`);
+      throw new AppError(appFailures.lookupStatus(response.status));
     }
     const answer = parseJsonObject(await readBodyText(response));
     const { serverPW, ...shown } = answer;
@@ -95,24 +95,24 @@ export class ApiService {
     });
     if (response.status !== 200) {
       const text = await readFailureText(response);
-      throw new AppError(`Failed to authenticate: ${response.status} - ${text}`);
+      throw new AppError(appFailures.authenticateStatus(response.status, text));
     }
     const answer = parseJsonObject(await readBodyText(response));
     const { recordCount, data } = answer;
     if (typeof recordCount !== 'number') {
-      throw new AppError('The cloud answered without a record count');
+      throw new AppError(appFailures.noRecordCount);
     }
     if (!(recordCount > 0)) {
-      throw new AppError('Authentication failed: Invalid credentials or station license');
+      throw new AppError(appFailures.refusedCredentials);
     }
     const { licenseNum } = record;
     if (typeof licenseNum !== 'string') {
-      throw new AppError('The stored license number is not text');
+      throw new AppError(appFailures.licenseNotText);
     }
     const storeData = await this.fetchAuthData(licenseNum);
     await this.saveConfig({ ...record, ...storeData });
     if (!isJsonObject(data)) {
-      throw new AppError('The cloud answered without an employee record');
+      throw new AppError(appFailures.noEmployeeRecord);
     }
     return data;
   }

@@ -2,6 +2,7 @@ import { device, redact } from '../platform/device';
 import { AnswerTooLargeError } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { charsetOf, decodeText } from './bodyText';
+import { UNREAD_ANSWER } from './errors';
 import { shownAnswer } from './shownAnswer';
 
 interface CloudRequest {
@@ -36,7 +37,7 @@ export async function readFailureText(response: HttpResponse): Promise<string> {
   try {
     return shownAnswer(await readBodyText(response), redact);
   } catch (error) {
-    if (error instanceof AnswerTooLargeError) return `[${error.message}]`;
+    if (error instanceof AnswerTooLargeError) return UNREAD_ANSWER;
     throw error;
   }
 }

@@ -1,3 +1,5 @@
+import { cutMark } from './errors';
+
 /** Long enough for a server's error line, short enough for a one-line message. */
 const SHOWN_ANSWER_LENGTH = 300;
 
@@ -18,7 +20,7 @@ export function shownAnswer(answer: string, redact: (text: string) => string): s
   let cut = masked.slice(0, SHOWN_ANSWER_LENGTH);
   // Keeps a character beyond the basic plane whole or leaves it out.
   if (/[\ud800-\udbff]$/.test(cut)) cut = cut.slice(0, -1);
-  return `${cut}… [cut from ${masked.length + unmasked} characters]`;
+  return `${cut}${cutMark(masked.length + unmasked)}`;
 }
 
 /**

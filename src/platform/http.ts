@@ -1,4 +1,5 @@
 import { STORE_NOTHING_HEADERS } from './storeNothing';
+import { errorChainText, networkFailureIn, type NetworkFailure } from './networkFailure';
 import type { HttpClient } from './types';
 
 const TIME_LIMIT_MS = 30_000;
@@ -29,12 +30,34 @@ type Fetch = (
   },
 ) => Promise<FetchResponse>;
 
+// Each error's message is the technical cause, for the log; the words a user reads for it are
+// src/data/errors.ts's.
+
+/** The whole exchange took longer than its time limit. */
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
+  constructor(readonly limitSeconds: number) {
+    super(`No answer within ${limitSeconds} s`);
+  }
 }
 
+/** The answer's body is larger than the client reads. */
 export class AnswerTooLargeError extends Error {
   override name = 'AnswerTooLargeError';
+  constructor(limitBytes: number) {
+    super(`The answer is over ${limitBytes} bytes and was not read`);
+  }
+}
+
+/** No answer came: the host name did not resolve, or the connection failed or broke off. */
+export class ConnectionError extends Error {
+  override name = 'ConnectionError';
+  readonly failure: NetworkFailure;
+  constructor(cause: unknown) {
+    const text = errorChainText(cause);
+    super(text, { cause });
+    this.failure = networkFailureIn(text) ?? 'unreachable';
+  }
 }
 
 /** Reads the body as it arrives and stops at the first byte past `limit`. */
@@ -99,14 +122,13 @@ export function fetchHttpClient(
           header: (name) => response.headers.get(name),
           bytes: async () => {
             if (bytes !== null) return bytes;
-            throw new AnswerTooLargeError(
-              `The cloud's answer is over ${sizeLimitBytes} bytes and was not read`,
-            );
+            throw new AnswerTooLargeError(sizeLimitBytes);
           },
         };
       } catch (error) {
-        if (!controller.signal.aborted) throw error;
-        throw new TimeoutError(`The cloud did not answer within ${timeLimitMs / 1000} seconds`);
+        // Whatever fetch or the body's stream fails with, no answer came.
+        if (!controller.signal.aborted) throw new ConnectionError(error);
+        throw new TimeoutError(timeLimitMs / 1000);
       } finally {
         clearTimeout(timer);
       }

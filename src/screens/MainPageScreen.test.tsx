@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import {
@@ -8,9 +15,11 @@ import {
   DEMO_STORES,
   DEMO_USER,
 } from '../../cloud/demoStore';
+import { buildForHost } from '../../test/buildSettings';
 import { sharedCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { CLOUDS_OUT_OF_REACH } from '../../test/unreachableCloud';
 import { navigationRef } from '../navigation/navigationRef';
 import type { JsonObject } from '../data/json';
 import { device, replaceDevice } from '../platform/device';
@@ -154,18 +163,26 @@ describe('signing in', () => {
     expect(screen.queryByLabelText('SALES')).toBeNull();
   });
 
-  it('signs in on a second press after a failed attempt', async () => {
-    await linkDemoStore();
-    await showSignIn();
-    signIn(DEMO_USER, 'wrong');
-    expect(await screen.findByText(WRONG_CREDENTIALS)).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeEnabled());
+  it.each([
+    ['a wrong password', 'wrong', WRONG_CREDENTIALS],
+    ['an empty password', '', 'Please enter User ID and Password'],
+  ])(
+    'signs in on a second press after %s, and takes its message away',
+    async (_case, firstPassword, message) => {
+      await linkDemoStore();
+      await showSignIn();
+      signIn(DEMO_USER, firstPassword);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeEnabled());
 
-    signIn(DEMO_USER, DEMO_PASSWORD);
+      signIn(DEMO_USER, DEMO_PASSWORD);
 
-    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['MainPage']);
-  });
+      expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['MainPage']);
+      // Well before the message's own four seconds are over.
+      await waitFor(() => expect(screen.queryByText(message)).not.toBeOnTheScreen());
+    },
+  );
 
   it.each(['CANCEL', 'ACTIVATE'])(
     'keeps both fields as typed when the setup screen closes after %s',
@@ -244,6 +261,39 @@ describe('signing in', () => {
     });
     expect(test.credentials.values.get('savedPassword')).toBe('5678');
   });
+});
+
+describe('the sign-in screen', () => {
+  it.each([
+    ['the badge', 'VYRpos'],
+    ["the maker's two-line rights notice", /^© .+\n.+$/],
+  ])('shows %s', (_case, text) => {
+    renderApp();
+    const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText(text, asWritten)).toBeOnTheScreen();
+  });
+});
+
+describe('signing in with the cloud out of reach', () => {
+  it.each(CLOUDS_OUT_OF_REACH)(
+    'shows $name in plain words, logs its cause and stays',
+    async ({ host, shown, cause }) => {
+      const restoreHost = buildForHost(await host());
+      try {
+        await linkDemoStore();
+        await showSignIn();
+        signIn(DEMO_USER, DEMO_PASSWORD);
+
+        expect(await screen.findByText(`Error: ${shown}`)).toBeOnTheScreen();
+        const logged = test.lines.filter((line) => line.startsWith('Sign-in error: '));
+        expect(logged).toEqual([expect.stringContaining(`Sign-in error: ${shown} (`)]);
+        expect(logged[0]).toMatch(cause);
+        expect(routeNames()).toEqual(['MainPageScreen']);
+      } finally {
+        restoreHost();
+      }
+    },
+  );
 });
 
 describe('the saved credentials at start', () => {

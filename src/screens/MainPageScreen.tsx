@@ -10,7 +10,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { displayText } from '../data/errors';
+import { failedWork, failureMessages, inputWarnings, logText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { withSecretHeld } from '../platform/heldSecrets';
@@ -19,7 +19,7 @@ import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useWhenEnds } from '../ui/focus/useWhenEnds';
 import { noTitle } from '../ui/headerOptions';
-import { useTransientMessage } from '../ui/TransientMessage';
+import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { SetupGear } from './signIn/SetupGear';
@@ -29,6 +29,7 @@ type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'
 export function useMainPageScreenState() {
   const navigation = useNavigation<Navigation>();
   const show = useTransientMessage();
+  const withdraw = useWithdrawMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
   const [_userIdField, setUserIdField] = useState('');
@@ -51,7 +52,7 @@ export function useMainPageScreenState() {
     const userId = _userIdField;
     const password = _passwordField;
     if (userId === '' || password === '') {
-      show('Please enter User ID and Password');
+      show(inputWarnings.signInFieldsEmpty, failedWork.signIn);
       return;
     }
     if (attempting.current) return;
@@ -80,12 +81,12 @@ export function useMainPageScreenState() {
           savedPassword: password,
         });
       }
+      withdraw(failedWork.signIn);
       // The root replaces whatever is on top: the setup screen, if it was opened meanwhile.
       navigationRef.dispatch(StackActions.replace('MainPage'));
     } catch (error) {
-      const text = displayText(error);
-      device().log(`Sign-in error: ${text}`);
-      show(`Error: ${text}`);
+      device().log(`Sign-in error: ${logText(error)}`);
+      show(failureMessages.signInOrLink(error), failedWork.signIn);
     }
   };
 

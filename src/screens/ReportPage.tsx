@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { AppError, displayText } from '../data/errors';
+import { AppError, appFailures, failedWork, failureMessages, inputWarnings } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { prepareEmbeddedPage } from '../platform/EmbeddedWebView';
@@ -13,7 +13,7 @@ import { buildReportUrl } from '../reports/reportLink';
 import { AppButton } from '../ui/AppButton';
 import { DateRangePicker } from '../ui/DateRangePicker';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
-import { useTransientMessage } from '../ui/TransientMessage';
+import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { DateLines } from './report/DateLines';
@@ -30,6 +30,7 @@ const RUN_REPORT = 'RUN REPORT';
 export function useReportPageState({ navigation, route }: Props) {
   const { reportCode } = route.params;
   const show = useTransientMessage();
+  const withdraw = useWithdrawMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
   const dateRange = useDateRange();
@@ -38,7 +39,7 @@ export function useReportPageState({ navigation, route }: Props) {
   const _generateReportUrl = async (): Promise<string> => {
     const record = await _apiService.readAuthData();
     const { startDate, endDate } = latestRange();
-    if (!startDate || !endDate) throw new AppError('The date range is not set');
+    if (!startDate || !endDate) throw new AppError(appFailures.noDateRange);
     const request = {
       licenseNum: textForm(record.licenseNum),
       reportCode,
@@ -51,7 +52,7 @@ export function useReportPageState({ navigation, route }: Props) {
   const _runReport = async () => {
     const { startDate, endDate } = latestRange();
     if (!startDate || !endDate) {
-      show('Please select a date range');
+      show(inputWarnings.noDateRange, failedWork.report);
       return;
     }
     try {
@@ -60,8 +61,9 @@ export function useReportPageState({ navigation, route }: Props) {
       // The report starts loading while the preview is drawn.
       prepareEmbeddedPage(reportUrl);
       navigation.push('ReportPreviewPage', { reportUrl });
+      withdraw(failedWork.report);
     } catch (error) {
-      if (isMounted()) show(`Error generating report URL: ${displayText(error)}`);
+      if (isMounted()) show(failureMessages.reportUrl(error), failedWork.report);
     }
   };
 

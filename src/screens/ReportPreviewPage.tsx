@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { displayText } from '../data/errors';
+import { failedWork, failureMessages } from '../data/errors';
 import { device } from '../platform/device';
 import { EmbeddedWebView } from '../platform/EmbeddedWebView';
 import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
@@ -40,7 +40,7 @@ function _initWebView(reportUrl: string): WebViewSetup {
   try {
     return { webView: { url: parseLink(reportUrl) } };
   } catch (error) {
-    return { failure: `Error initializing WebView: ${displayText(error)}` };
+    return { failure: failureMessages.webViewSetup(error) };
   }
 }
 
@@ -54,7 +54,7 @@ export function useReportPreviewPageState({ route }: Props) {
   useEffect(() => {
     if (!('failure' in setup)) return;
     device().log(setup.failure);
-    show(setup.failure);
+    show(setup.failure, failedWork.report);
   }, [setup, show]);
 
   const callbacks = useMemo<PageCallbacks>(() => {
@@ -78,7 +78,7 @@ export function useReportPreviewPageState({ route }: Props) {
       onHttpError: whileShown((status: number) => log(`HTTP error: ${status}`)),
       onResourceError: whileShown((description: string) => {
         log(`Web resource error: ${description}`);
-        show(`Error loading report: ${description}`);
+        show(failureMessages.reportLoad(description), failedWork.report);
         setIsLoading(false);
       }),
     };

@@ -5,10 +5,11 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { AppError, displayText } from '../data/errors';
+import { AppError, appFailures, failedWork, failureMessages, logText } from '../data/errors';
+import { device } from '../platform/device';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
-import { useTransientMessage } from '../ui/TransientMessage';
+import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { SaveCredentialsRow } from './setup/SaveCredentialsRow';
@@ -37,6 +38,7 @@ export function useSetupScreenState({ navigation, route }: Props) {
   const linking = useRef(false);
   const isMounted = useIsMounted();
   const showMessage = useTransientMessage();
+  const withdraw = useWithdrawMessage();
 
   const updateForm = useCallback((change: Partial<SetupForm>) => {
     latestForm.current = { ...latestForm.current, ...change };
@@ -64,10 +66,10 @@ export function useSetupScreenState({ navigation, route }: Props) {
     if (linking.current) return;
     linking.current = true;
     setBusy(true);
-    let message: string;
+    let failure: unknown;
     try {
       const licenseNum = latestForm.current.licenseField;
-      if (licenseNum === '') throw new AppError('License Number cannot be empty');
+      if (licenseNum === '') throw new AppError(appFailures.emptyLicense);
       const storeData = await _apiService.fetchAuthData(licenseNum);
       const record = await _apiService.readAuthData();
       // The licence stays the one looked up, so the store data is never saved under another.
@@ -81,15 +83,18 @@ export function useSetupScreenState({ navigation, route }: Props) {
         saveCredentials: saveCredentialsFlag,
         displayUnit: selectedUnit,
       });
-      message = 'Activated successfully';
     } catch (error) {
-      message = `Error: ${displayText(error)}`;
+      failure = error;
+      device().log(`Store link error: ${logText(error)}`);
     }
     linking.current = false;
+    // A link that succeeded answers an earlier one's failure, also when this screen has closed.
+    if (failure === undefined) withdraw(failedWork.storeLink);
     if (!isMounted()) return;
     setBusy(false);
     if (!isShown()) return;
-    showMessage(message);
+    if (failure === undefined) showMessage('Activated successfully');
+    else showMessage(failureMessages.signInOrLink(failure), failedWork.storeLink);
     close();
   };
 

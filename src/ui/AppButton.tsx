@@ -7,14 +7,14 @@ import {
   type View,
   type ViewStyle,
 } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './theme';
 
 /** The heights of the app's buttons, none under the 48 dp that a thumb needs. */
 export const BUTTON_SIZES = {
   /** The main menu, SIGN IN and RUN REPORT. */
-  large: { minHeight: 56, fontSize: 17 },
+  large: { minHeight: 56, fontSize: 18 },
   /** The report buttons of the category menus and the buttons beside others in a row. */
   medium: { minHeight: 48, fontSize: 15 },
 } as const;
@@ -46,6 +46,14 @@ interface AppButtonProps {
   children?: ReactNode;
 }
 
+/** A disabled button greys out against the black of the screens, not Paper's light surface. */
+const onBlack: { colors: Pick<MD3Theme['colors'], 'surfaceDisabled' | 'onSurfaceDisabled'> } = {
+  colors: {
+    surfaceDisabled: 'rgba(255, 255, 255, 0.12)',
+    onSurfaceDisabled: 'rgba(255, 255, 255, 0.5)',
+  },
+};
+
 /** The app's one button: filled blue, rounded corners, a bold white label that may grow. */
 export function AppButton({
   label,
@@ -75,6 +83,7 @@ export function AppButton({
       touchableRef={touchable as RefObject<View>}
       buttonColor={colors.buttonBlue}
       textColor={colors.white}
+      theme={onBlack}
       style={[styles.shape, style]}
       contentStyle={{ minHeight }}
       labelStyle={[styles.label, buttonLabelStyle(size)]}

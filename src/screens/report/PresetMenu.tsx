@@ -3,7 +3,7 @@ import { Menu } from 'react-native-paper';
 
 import { PRESETS, type Preset } from '../../reports/datePresets';
 import { useMenuKeys } from '../../ui/keys/useMenuKeys';
-import { colors } from '../../ui/theme';
+import { theme } from '../../ui/theme';
 
 // Near the top left of the screen, whichever control opened the menu.
 const MENU_ANCHOR = { x: 100, y: 100 };
@@ -14,7 +14,7 @@ interface Props {
   onDismiss: () => void;
 }
 
-/** The open menu of the five presets, the chosen one in orange. */
+/** The open menu of the five presets, the chosen one in the theme's blue. */
 export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
   const menuKeys = useMenuKeys();
   return (
@@ -42,5 +42,5 @@ export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   menuItem: { minHeight: 48 },
-  currentPreset: { color: colors.orange, fontWeight: 'bold' },
+  currentPreset: { color: theme.colors.primary, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { displayText } from '../../data/errors';
+import { logText } from '../../data/errors';
 import { device } from '../../platform/device';
 import { AppButton } from '../../ui/AppButton';
 import { useFocusControl } from '../../ui/focus/screenFocus';
@@ -8,7 +8,7 @@ import { ImageWithPlaceholder } from '../../ui/ImageWithPlaceholder';
 
 const calendarPicture = require('../../../assets/vyr_calendar.png');
 
-const logImageError = (error: unknown) => device().log(`Image load error: ${displayText(error)}`);
+const logImageError = (error: unknown) => device().log(`Image load error: ${logText(error)}`);
 
 /** The names of the row's two controls, each of which takes focus back from the preset menu. */
 export const CALENDAR_BUTTON = 'Choose date range';
