@@ -1,12 +1,12 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
-import { APP, expoExport, type Project } from './exports';
+import { APP, expoExport, type BuildTarget, type Project } from './exports';
 import { ROOT } from './settings';
 import { bytes, ratio, reported, type Outcome } from './stats';
 
-// The emulator's address of this machine; the host's length is all that counts here.
-const ANDROID_CLOUD_HOST = '10.0.2.2:8787';
+// A store build's: its host is https, and its length is all that counts here.
+const SHIPPED: BuildTarget = { profile: 'production', cloudHost: 'cloud.example' };
 const BUNDLE_RATIO_TARGET = 1.6;
 const ASSET_BUDGET_BYTES = 300_000;
 const BIGGEST_SHOWN = 5;
@@ -74,8 +74,8 @@ export async function benchBundle(work: string, blank: Project): Promise<Outcome
   const appOut = join(work, 'app-android');
   const blankOut = join(work, 'blank-android');
   await Promise.all([
-    expoExport(APP, 'android', appOut, ANDROID_CLOUD_HOST, ['--dump-assetmap']),
-    expoExport(blank, 'android', blankOut, ANDROID_CLOUD_HOST),
+    expoExport(APP, 'android', appOut, SHIPPED, ['--dump-assetmap']),
+    expoExport(blank, 'android', blankOut, SHIPPED),
   ]);
   const [appBytes, blankBytes, shipped] = await Promise.all([
     hermesBundleBytes(appOut),
