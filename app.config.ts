@@ -36,8 +36,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   backgroundColor: '#000000',
+  // The store's icon; launchers older than Android 8 take it too.
+  icon: './assets/icon.png',
   android: {
     package: 'com.tessaro.reports',
+    adaptiveIcon: {
+      backgroundColor: '#1565C0',
+      foregroundImage: './assets/iconForeground.png',
+      backgroundImage: './assets/iconBackground.png',
+      monochromeImage: './assets/iconMonochrome.png',
+    },
     // Nothing the app keeps is worth restoring; Android 12 and higher still move files between
     // devices, so the backup rules below apply all the same.
     allowBackup: false,
@@ -61,6 +69,11 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     // Embeds the icon font in the app, so that icons draw without loading it first.
     ['expo-font', { fonts: ['./assets/icons/TessaroIcons.ttf'] }],
+    // Black like every screen, so that the sign-in screen follows it without a flash.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#000000', image: './assets/splash.png', imageWidth: 160 },
+    ],
   ],
 };
 

@@ -505,24 +505,85 @@ function drawSummary() {
   return canvas;
 }
 
-const FAVICON_SIZE = 32;
+// ---------------------------------------------------------------------------
+// The app's mark: three rising white bars, the last one orange, on the app's blue disc. The
+// launcher icon, the store icon, the splash screen and the browser tab's icon all draw it.
 
-// The browser tab's icon: three rising white bars, the last one orange, on the app's blue disc.
-function drawFavicon() {
-  const size = FAVICON_SIZE;
+// Each bar's left edge and top, and the bars' common width, foot and corner radius, in pixels of
+// the mark at its smallest: a 31-pixel disc centred at (16, 16), the browser tab's icon.
+const MARK_DISC = 31;
+const MARK_CENTRE = 16;
+const BARS = [
+  [9, 18],
+  [14.5, 13],
+  [20, 8],
+];
+const BAR_WIDTH = 3.5;
+const BAR_FOOT = 24;
+const BAR_RADIUS = 1;
+
+// The bars of a mark whose disc has the diameter given, centred on the canvas; colours[i] fills
+// bar i.
+function drawBars(canvas, diameter, colours) {
+  const scale = diameter / MARK_DISC;
+  const at = (v, centre) => centre + (v - MARK_CENTRE) * scale;
+  const [cx, cy] = [canvas.width / 2, canvas.height / 2];
+  for (const [i, [left, top]] of BARS.entries()) {
+    const bar = roundedBox(
+      at(left, cx),
+      at(top, cy),
+      at(left + BAR_WIDTH, cx),
+      at(BAR_FOOT, cy),
+      BAR_RADIUS * scale,
+    );
+    fillShape(canvas, bar, colours[i]);
+  }
+}
+
+const MARK_COLOURS = [WHITE, WHITE, ORANGE];
+
+// The whole mark, disc and bars, filling a square canvas but for half a pixel at its rim.
+function drawMark(size) {
   const canvas = createCanvas(size, size);
   fillShape(canvas, circle(size / 2, size / 2, size / 2 - 0.5), BUTTON_BLUE);
-  const bars = [
-    [9, 18],
-    [14.5, 13],
-    [20, 8],
-  ];
-  for (const [i, [x, top]] of bars.entries()) {
-    const colour = i === bars.length - 1 ? ORANGE : WHITE;
-    fillShape(canvas, roundedBox(x, top, x + 3.5, 24, 1), colour);
-  }
+  drawBars(canvas, size - 1, MARK_COLOURS);
   return canvas;
 }
+
+// An adaptive icon's layers are 108 dp square, drawn here at 4 px a dp (the densest screens).
+// The launcher shows their middle 72 dp through its mask: the disc of the mark is that view.
+const LAYER_SIZE = 432;
+const VIEW_SHARE = 72 / 108;
+// Android tints a themed icon itself and reads only the layer's coverage.
+const MONOCHROME = MARK_COLOURS.map(() => WHITE);
+
+function drawLayer(draw) {
+  const canvas = createCanvas(LAYER_SIZE, LAYER_SIZE);
+  draw(canvas);
+  return canvas;
+}
+
+const fillBlue = (canvas) => shade(canvas, () => [BUTTON_BLUE, 1]);
+const drawIconBackground = () => drawLayer(fillBlue);
+const drawIconForeground = () =>
+  drawLayer((canvas) => drawBars(canvas, LAYER_SIZE * VIEW_SHARE, MARK_COLOURS));
+const drawIconMonochrome = () =>
+  drawLayer((canvas) => drawBars(canvas, LAYER_SIZE * VIEW_SHARE, MONOCHROME));
+
+// The store's icon, the two layers in one full square that the store rounds itself; launchers
+// older than Android 8 take it too.
+const STORE_ICON_SIZE = 512;
+
+function drawStoreIcon() {
+  const canvas = createCanvas(STORE_ICON_SIZE, STORE_ICON_SIZE);
+  fillBlue(canvas);
+  drawBars(canvas, STORE_ICON_SIZE * VIEW_SHARE, MARK_COLOURS);
+  return canvas;
+}
+
+// The splash screen shows the mark 160 dp wide (app.config.ts): 640 px on the densest screens.
+const SPLASH_MARK_SIZE = 640;
+const FAVICON_SIZE = 32;
 
 // ---------------------------------------------------------------------------
 
@@ -530,4 +591,9 @@ save('vyr_background.png', drawMainBackground());
 save('vyr_subbackground.png', drawSubBackground());
 save('vyr_calendar.png', drawCalendar());
 save('vyr_summary.png', drawSummary());
-save('../public/favicon.ico', drawFavicon(), iconFile(FAVICON_SIZE));
+save('icon.png', drawStoreIcon());
+save('iconBackground.png', drawIconBackground());
+save('iconForeground.png', drawIconForeground());
+save('iconMonochrome.png', drawIconMonochrome());
+save('splash.png', drawMark(SPLASH_MARK_SIZE));
+save('../public/favicon.ico', drawMark(FAVICON_SIZE), iconFile(FAVICON_SIZE));

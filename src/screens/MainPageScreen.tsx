@@ -133,9 +133,17 @@ export function mainPageScreenOptions({
 export function MainPageScreen() {
   const state = useMainPageScreenState();
   const { _isBusy } = state;
+  // The system's splash screen stays up until the screen is laid out, and goes once.
+  const splashShown = useRef(true);
+  const _hideSplashScreen = () => {
+    if (!splashShown.current) return;
+    splashShown.current = false;
+    device().hideSplashScreen();
+  };
 
   return (
     <ScrollView
+      onLayout={_hideSplashScreen}
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
