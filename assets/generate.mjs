@@ -40,26 +40,31 @@ function paletteChunks(palette) {
     : [chunk('PLTE', rgb)];
 }
 
-// Encodes an 8-bit indexed PNG. Rows are left unfiltered: palette indices are not numerically
-// smooth, so the prediction filters only make these images larger.
-function encodeIndexedPng({ width, height, indices, palette }) {
+// Encodes an 8-bit PNG of the colour type given, `bytesPerPixel` bytes a pixel. Rows are left
+// unfiltered: palette indices are not numerically smooth, so the prediction filters only make
+// indexed images larger, and the truecolour ones drawn here are flat.
+function encodePng({ width, height, colourType, pixels, bytesPerPixel, extraChunks = [] }) {
+  const rowBytes = width * bytesPerPixel;
   const rows = [];
   for (let y = 0; y < height; y++) {
-    rows.push(Buffer.from([0]), indices.subarray(y * width, (y + 1) * width));
+    rows.push(Buffer.from([0]), pixels.subarray(y * rowBytes, (y + 1) * rowBytes));
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 3; // colour type: indexed
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    ...paletteChunks(palette),
+    ...extraChunks,
     chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+const INDEXED = 3;
+const TRUECOLOUR_WITH_ALPHA = 6;
 
 // ---------------------------------------------------------------------------
 // Colour quantisation (median cut) for small indexed PNGs
@@ -207,14 +212,34 @@ function toRgbaBytes({ width, height, data }) {
 }
 
 // Images with at most 256 colours are stored exactly; others are reduced to 256 by median cut.
-function pngOf(canvas) {
+// `truecolour` keeps every colour, with four bytes a pixel, where a reader asks for that.
+function pngOf(canvas, truecolour) {
   const { width, height } = canvas;
-  const { palette, indices } = quantize(toRgbaBytes(canvas));
-  return { png: encodeIndexedPng({ width, height, indices, palette }), colours: palette.length };
+  const rgba = toRgbaBytes(canvas);
+  if (truecolour) {
+    const png = encodePng({
+      width,
+      height,
+      colourType: TRUECOLOUR_WITH_ALPHA,
+      pixels: rgba,
+      bytesPerPixel: 4,
+    });
+    return { png, colours: 'all' };
+  }
+  const { palette, indices } = quantize(rgba);
+  const png = encodePng({
+    width,
+    height,
+    colourType: INDEXED,
+    pixels: indices,
+    bytesPerPixel: 1,
+    extraChunks: paletteChunks(palette),
+  });
+  return { png, colours: palette.length };
 }
 
-function save(name, canvas, wrap = (png) => png) {
-  const { png, colours } = pngOf(canvas);
+function save(name, canvas, { wrap = (png) => png, truecolour = false } = {}) {
+  const { png, colours } = pngOf(canvas, truecolour);
   const bytes = wrap(png);
   writeFileSync(new URL(name, OUT_DIR), bytes);
   console.log(
@@ -591,9 +616,10 @@ save('vyr_background.png', drawMainBackground());
 save('vyr_subbackground.png', drawSubBackground());
 save('vyr_calendar.png', drawCalendar());
 save('vyr_summary.png', drawSummary());
-save('icon.png', drawStoreIcon());
+// The store takes a 32-bit PNG only.
+save('icon.png', drawStoreIcon(), { truecolour: true });
 save('iconBackground.png', drawIconBackground());
 save('iconForeground.png', drawIconForeground());
 save('iconMonochrome.png', drawIconMonochrome());
 save('splash.png', drawMark(SPLASH_MARK_SIZE));
-save('../public/favicon.ico', drawMark(FAVICON_SIZE), iconFile(FAVICON_SIZE));
+save('../public/favicon.ico', drawMark(FAVICON_SIZE), { wrap: iconFile(FAVICON_SIZE) });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { blocks, elements, generatedProjects, only, ROOT, run } from './generatedProject';
-import { colourAt, decodePng, pngSize, type Pixels } from './png';
+import { colourAt, decodePng, pngHeader, type Pixels } from './png';
 
 const BUILDS = [
   { name: 'production', profile: 'production', cloudHost: 'cloud.example.com' },
@@ -69,6 +69,11 @@ function palette(image: Pixels): { opaque: Set<string>; corner: string } {
   return { opaque: new Set([...opaque].map(hex)), corner: colourAt(image, 0, 0) };
 }
 
+it('hands the store a 512 × 512 icon in 32 bits a pixel, as it asks', async () => {
+  const icon = pngHeader(await readFile(join(ROOT, 'assets/icon.png')));
+  expect(icon).toEqual({ width: 512, height: 512, colourType: 6 });
+});
+
 describe.each(BUILDS)('the launcher icon and splash screen of the $name build', ({ name }) => {
   const resources = () => project(name).appPath('main/res');
   const file = (path: string) => readFile(join(resources(), path));
@@ -98,7 +103,7 @@ describe.each(BUILDS)('the launcher icon and splash screen of the $name build', 
 
   it.each(LAUNCHER_IMAGES)('draw $path at every density, at its size', async ({ path, dp }) => {
     for (const [density, scale] of DENSITIES) {
-      const { width, height } = pngSize(await file(path.replace('DPI', density)));
+      const { width, height } = pngHeader(await file(path.replace('DPI', density)));
       expect({ density, width, height }).toEqual({
         density,
         width: dp * scale,

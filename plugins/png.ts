@@ -88,10 +88,10 @@ function headerOf(png: Buffer, found: Map<string, Buffer[]>): Header {
   return { width: header.readUInt32BE(0), height: header.readUInt32BE(4), stride, colourType };
 }
 
-/** A PNG image's width and height, read from its header alone. */
-export function pngSize(png: Buffer): { width: number; height: number } {
-  const { width, height } = headerOf(png, chunks(png));
-  return { width, height };
+/** A PNG image's size and colour type (6: red, green, blue and alpha), from its header alone. */
+export function pngHeader(png: Buffer): { width: number; height: number; colourType: number } {
+  const { width, height, colourType } = headerOf(png, chunks(png));
+  return { width, height, colourType };
 }
 
 /**
