@@ -57,6 +57,7 @@ const devicePackages = [
   'expo-file-system',
   'expo-secure-store',
   'expo-screen-orientation',
+  'expo-splash-screen',
   'react-native-webview',
 ];
 const deviceMessage = 'Reach the device through src/platform, so that tests can swap it.';

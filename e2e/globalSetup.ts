@@ -16,6 +16,8 @@ function exportWeb(outputDir: string, cloudHost: string): Promise<void> {
     cwd: ROOT,
     env: {
       ...process.env,
+      // A development build: only that speaks plain http, to the stand-in cloud.
+      TESSARO_BUILD_PROFILE: 'development',
       EXPO_PUBLIC_CLOUD_HOST: cloudHost,
       EXPO_PUBLIC_API_TOKEN: E2E_API_TOKEN,
     },

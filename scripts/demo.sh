@@ -40,8 +40,9 @@ done
 
 bash scripts/ensureDependencies.sh
 echo "== Building the web app for the cloud at 127.0.0.1:${cloud_port}"
-EXPO_PUBLIC_CLOUD_HOST="127.0.0.1:${cloud_port}" EXPO_PUBLIC_API_TOKEN="$DEMO_API_TOKEN" \
-  bash scripts/exportWeb.sh "$out_dir" >/dev/null
+# A development build: only that speaks plain http, to the stand-in cloud.
+TESSARO_BUILD_PROFILE=development EXPO_PUBLIC_CLOUD_HOST="127.0.0.1:${cloud_port}" \
+  EXPO_PUBLIC_API_TOKEN="$DEMO_API_TOKEN" bash scripts/exportWeb.sh "$out_dir" >/dev/null
 
 pids=()
 names=()

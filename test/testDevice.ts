@@ -35,6 +35,7 @@ export interface TestDevice {
   lines: string[];
   exits: number;
   orientationLocks: number;
+  splashScreen: { holds: number; hides: number };
 }
 
 interface Overrides {
@@ -43,6 +44,8 @@ interface Overrides {
   http?: HttpClient;
   /** What the system answers to the portrait lock; by default it takes it. */
   lockPortraitUp?: () => Promise<void>;
+  /** What the system answers when asked to keep its splash screen up; by default it does. */
+  holdSplashScreen?: () => Promise<void>;
 }
 
 /**
@@ -53,7 +56,14 @@ interface Overrides {
 export function installTestDevice(overrides: Overrides = {}): TestDevice {
   const documents = tempDocuments();
   const credentials = memoryCredentials();
-  const test: TestDevice = { documents, credentials, lines: [], exits: 0, orientationLocks: 0 };
+  const test: TestDevice = {
+    documents,
+    credentials,
+    lines: [],
+    exits: 0,
+    orientationLocks: 0,
+    splashScreen: { holds: 0, hides: 0 },
+  };
   const device: Device = {
     files: overrides.files ?? documents.files,
     credentials: overrides.credentials ?? credentials,
@@ -65,6 +75,13 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
     },
     exitApp: () => {
       test.exits += 1;
+    },
+    holdSplashScreen: async () => {
+      test.splashScreen.holds += 1;
+      await overrides.holdSplashScreen?.();
+    },
+    hideSplashScreen: () => {
+      test.splashScreen.hides += 1;
     },
     buildSettings: testBuildSettings,
   };

@@ -19,6 +19,17 @@ export async function startSequence(): Promise<void> {
   }
 }
 
+/**
+ * Keeps the system's splash screen over the app until the sign-in screen has drawn, which hides
+ * it: nothing blank shows between them. A system that refuses goes on with its own timing.
+ */
+export function holdSplashUntilSignIn(): void {
+  const { holdSplashScreen, log } = device();
+  holdSplashScreen().catch((error: unknown) => {
+    log(`Splash screen not held: ${logText(error)}`);
+  });
+}
+
 function StartGate() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -35,5 +46,6 @@ export function main(): void {
     EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
   });
   replaceDevice({ ...nativeDevice, buildSettings: () => settings });
+  holdSplashUntilSignIn();
   registerRootComponent(StartGate);
 }

@@ -3,6 +3,7 @@ import { exitApp } from './exitApp';
 import { deviceFiles } from './files';
 import { deviceHttp } from './http';
 import { lockPortraitUp } from './orientation';
+import { hideSplashScreen, holdSplashScreen } from './splashScreen';
 import type { Device } from './types';
 
 // main adds the build settings once it has checked them.
@@ -13,4 +14,6 @@ export const nativeDevice: Omit<Device, 'buildSettings'> = {
   log: (line) => console.log(line),
   lockPortraitUp,
   exitApp,
+  holdSplashScreen,
+  hideSplashScreen,
 };

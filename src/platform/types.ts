@@ -55,6 +55,9 @@ export interface Device {
   lockPortraitUp(): Promise<void>;
   /** Removes the app's task from the system's recent screens and ends the process with status 0. */
   exitApp(): void;
+  /** Keeps the system's splash screen up, over the app, until it is hidden. */
+  holdSplashScreen(): Promise<void>;
+  hideSplashScreen(): void;
   /** The build settings, as main checked them at start. */
   buildSettings(): BuildSettings;
 }

@@ -6,7 +6,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView } from 'react-native';
 
 import {
   DEMO_LICENSE,
@@ -389,6 +389,32 @@ describe('a slow sign-in', () => {
       }
     },
   );
+});
+
+describe('the splash screen', () => {
+  /** What the phone reports once it has laid the screen out, as again when the keyboard opens. */
+  const layOutSignIn = (height: number) =>
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+
+  it("stays up until the screen's first layout, and is hidden once", async () => {
+    await linkDemoStore({ saveCredentials: true, savedUserId: DEMO_USER });
+    await showSignIn();
+    expect(await screen.findByDisplayValue(DEMO_USER)).toBeOnTheScreen();
+    expect(test.splashScreen.hides).toBe(0);
+
+    layOutSignIn(640);
+    expect(test.splashScreen.hides).toBe(1);
+
+    layOutSignIn(380);
+    fireEvent.press(screen.getByLabelText('Setup'));
+    expect(await screen.findByLabelText('CANCEL')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('CANCEL'));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPageScreen']));
+    layOutSignIn(640);
+    expect(test.splashScreen.hides).toBe(1);
+  });
 });
 
 /** Sends the system back action as Android does: the last handler registered is asked first. */

@@ -142,9 +142,17 @@ export function MainPageScreen() {
   // A failed attempt gives focus back to SIGN IN, which its spinner took it from.
   const { ref: signInRef, regain } = useFocusControl('SIGN IN');
   useWhenEnds(_isBusy, regain);
+  // The system's splash screen stays up until the screen is laid out, and goes once.
+  const splashShown = useRef(true);
+  const _hideSplashScreen = () => {
+    if (!splashShown.current) return;
+    splashShown.current = false;
+    device().hideSplashScreen();
+  };
 
   return (
     <ScrollView
+      onLayout={_hideSplashScreen}
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
