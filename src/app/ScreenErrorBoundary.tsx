@@ -18,6 +18,8 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
 
   override componentDidCatch(error: Error) {
     device().log(`Screen load error: ${error.message}`);
+    // The sign-in screen hides the system's splash once drawn; a screen that failed never will.
+    device().hideSplashScreen();
   }
 
   override render() {
