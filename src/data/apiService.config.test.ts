@@ -93,6 +93,41 @@ describe('reading the configuration', () => {
     ]);
   });
 
+  it.each([
+    ['"__proto__"', '{"stationLicense":"B","__proto__":{"licenseNum":"EVIL"}}', {}],
+    [
+      '"__proto__" spelled with an escape',
+      '{"stationLicense":"B","\\u005f_proto__":{"licenseNum":"EVIL"}}',
+      {},
+    ],
+    [
+      '"constructor" with a "prototype"',
+      '{"stationLicense":"B","constructor":{"prototype":{"licenseNum":"EVIL"}}}',
+      { constructor: { prototype: { licenseNum: 'EVIL' } } },
+    ],
+    [
+      '"prototype"',
+      '{"stationLicense":"B","prototype":{"licenseNum":"EVIL"}}',
+      { prototype: { licenseNum: 'EVIL' } },
+    ],
+  ])(
+    'never lets a member named %s stand in for the keys the file lacks, nor the next save write it',
+    async (_name, text, keptAsData) => {
+      await test.documents.write('auth_data.json', text);
+      const record = await api.readAuthData();
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(record.licenseNum).toBeUndefined();
+      expect({ ...record }).toEqual({ stationLicense: 'B', ...keptAsData });
+
+      await api.saveConfig(record);
+      expect(await test.documents.readJson('auth_data.json')).toEqual({
+        ...DEFAULT_RECORD,
+        stationLicense: 'B',
+      });
+      expect(await api.readAuthData()).toMatchObject({ licenseNum: '' });
+    },
+  );
+
   it('reads the settings file as it is, or its defaults when it is missing or malformed', async () => {
     expect(await api.readSettings()).toEqual({ licenseNumber: '', vyrType: 'POS' });
     await test.documents.write('settings.json', '[]');
