@@ -24,9 +24,13 @@ export class ApiService {
   }
 
   async readAuthData(): Promise<ConfigRecord> {
-    const file = await this.readObjectFile(AUTH_DATA_FILE);
-    if (file === undefined) return defaultConfigRecord();
-    return { ...file.record, ...(await secretsFor(device().credentials, file.text)) };
+    const { credentials, recordLock } = device();
+    // Never half-way through a save: the file and the passwords it finds belong together.
+    return recordLock.shared(async () => {
+      const file = await this.readObjectFile(AUTH_DATA_FILE);
+      if (file === undefined) return defaultConfigRecord();
+      return { ...file.record, ...(await secretsFor(credentials, file.text)) };
+    });
   }
 
   async readSettings(): Promise<SettingsRecord> {
@@ -34,7 +38,7 @@ export class ApiService {
   }
 
   async saveConfig(record: ConfigRecord): Promise<void> {
-    const { files, credentials, log } = device();
+    const { files, credentials, recordLock, log } = device();
     try {
       const path = await this._getFilePath(AUTH_DATA_FILE);
       const written = completeConfigRecord(record);
@@ -45,7 +49,8 @@ export class ApiService {
       }
       // Made before anything is stored, so that a record it cannot show fails the save untouched.
       const line = `Config saved at ${path}: ${formatMap(written)}`;
-      await saveWithSecrets(files, credentials, path, JSON.stringify(written), secrets);
+      const text = JSON.stringify(written);
+      await recordLock.exclusive(() => saveWithSecrets(files, credentials, path, text, secrets));
       log(line);
     } catch (error) {
       throw new AppError(`Failed to save config: ${displayText(error)}`);
