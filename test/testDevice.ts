@@ -3,7 +3,14 @@ import { fetch as undiciFetch } from 'undici';
 import { replaceDevice } from '../src/platform/device';
 import { forgetHeldSecrets } from '../src/platform/heldSecrets';
 import { fetchHttpClient } from '../src/platform/http';
-import type { CredentialStore, Device, FileStore, HttpClient } from '../src/platform/types';
+import { readWriteLock } from '../src/platform/readWriteLock';
+import type {
+  CredentialStore,
+  Device,
+  FileStore,
+  HttpClient,
+  ReadWriteLock,
+} from '../src/platform/types';
 import { testBuildSettings } from './buildSettings';
 import { tempDocuments, type TempDocuments } from './nodeFiles';
 
@@ -41,6 +48,7 @@ export interface TestDevice {
 interface Overrides {
   files?: FileStore;
   credentials?: CredentialStore;
+  recordLock?: ReadWriteLock;
   http?: HttpClient;
   /** What the system answers to the portrait lock; by default it takes it. */
   lockPortraitUp?: () => Promise<void>;
@@ -67,6 +75,7 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
   const device: Device = {
     files: overrides.files ?? documents.files,
     credentials: overrides.credentials ?? credentials,
+    recordLock: overrides.recordLock ?? readWriteLock(),
     http: overrides.http ?? realHttp,
     log: (line) => test.lines.push(line),
     lockPortraitUp: async () => {

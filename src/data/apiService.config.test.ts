@@ -8,7 +8,7 @@ import {
 import type { TempDocuments } from '../../test/nodeFiles';
 import { installTestDevice, type MemoryCredentials, type TestDevice } from '../../test/testDevice';
 import { device, replaceDevice } from '../platform/device';
-import type { CredentialStore, FileStore } from '../platform/types';
+import type { CredentialStore, Device, FileStore, ReadWriteLock } from '../platform/types';
 import { ApiService } from './apiService';
 import type { ConfigRecord } from './configRecord';
 import type { JsonValue } from './json';
@@ -132,6 +132,41 @@ describe('reading the configuration', () => {
       ['stationLicense', null],
     ]);
   });
+
+  it.each([
+    ['"__proto__"', '{"stationLicense":"B","__proto__":{"licenseNum":"EVIL"}}', {}],
+    [
+      '"__proto__" spelled with an escape',
+      '{"stationLicense":"B","\\u005f_proto__":{"licenseNum":"EVIL"}}',
+      {},
+    ],
+    [
+      '"constructor" with a "prototype"',
+      '{"stationLicense":"B","constructor":{"prototype":{"licenseNum":"EVIL"}}}',
+      { constructor: { prototype: { licenseNum: 'EVIL' } } },
+    ],
+    [
+      '"prototype"',
+      '{"stationLicense":"B","prototype":{"licenseNum":"EVIL"}}',
+      { prototype: { licenseNum: 'EVIL' } },
+    ],
+  ])(
+    'never lets a member named %s stand in for the keys the file lacks, nor the next save write it',
+    async (_name, text, keptAsData) => {
+      await test.documents.write('auth_data.json', text);
+      const record = await api.readAuthData();
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(record.licenseNum).toBeUndefined();
+      expect({ ...record }).toEqual({ stationLicense: 'B', ...keptAsData });
+
+      await api.saveConfig(record);
+      expect(await test.documents.readJson('auth_data.json')).toEqual({
+        ...DEFAULT_RECORD,
+        stationLicense: 'B',
+      });
+      expect(await api.readAuthData()).toMatchObject({ licenseNum: '' });
+    },
+  );
 
   it('reads the settings file as it is, or its defaults when it is missing or malformed', async () => {
     expect(await api.readSettings()).toEqual({ licenseNumber: '', vyrType: 'POS' });
@@ -515,10 +550,12 @@ const LATER_SAME_PASSWORDS = {
   savedPassword: EARLIER.savedPassword,
 };
 
-function whichRecord(record: ConfigRecord, later: ConfigRecord): string {
-  if (JSON.stringify(record) === JSON.stringify(EARLIER)) return 'earlier';
-  if (JSON.stringify(record) === JSON.stringify(later)) return 'later';
-  return `mixed: ${JSON.stringify(record)}`;
+/** The name of the candidate that `record` is, whole and with its own passwords. */
+function whichRecord(record: ConfigRecord, candidates: Record<string, ConfigRecord>): string {
+  const found = Object.entries(candidates).find(
+    ([, candidate]) => JSON.stringify(record) === JSON.stringify(candidate),
+  );
+  return found?.[0] ?? `mixed: ${JSON.stringify(record)}`;
 }
 
 /**
@@ -545,8 +582,8 @@ async function saveStoppedAt(
     await new ApiService().saveConfig(record);
     const readAgain = await new ApiService().readAuthData();
     return {
-      read: whichRecord(record, later),
-      readAgain: whichRecord(readAgain, later),
+      read: whichRecord(record, { earlier: EARLIER, later }),
+      readAgain: whichRecord(readAgain, { earlier: EARLIER, later }),
       leftovers: leftoverKeys(phone.credentials),
       stopped: storage.stopped(),
     };
@@ -590,4 +627,194 @@ describe('a save that is stopped part-way', () => {
       savedPassword: '5678',
     });
   });
+});
+
+/**
+ * The device's folder, credential storage and lock, as every app on the device (or every tab of
+ * one origin) shares them. Calls to the storage are counted, and the call that makes the count a
+ * held number waits until its hold is let go. The lock tells whether a task waits for it.
+ */
+function steppedStorage() {
+  const { files, credentials, recordLock } = device();
+  let steps = 0;
+  let waitingForLock = 0;
+  const holds = new Map<number, { reach: () => void; passed: Promise<void> }>();
+  const step =
+    <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
+    async (...args: A): Promise<T> => {
+      steps += 1;
+      const hold = holds.get(steps);
+      if (hold) {
+        hold.reach();
+        await hold.passed;
+      }
+      return call(...args);
+    };
+  const watched =
+    (mode: keyof ReadWriteLock) =>
+    <T>(task: () => Promise<T>): Promise<T> => {
+      waitingForLock += 1;
+      return recordLock[mode](() => {
+        waitingForLock -= 1;
+        return task();
+      });
+    };
+  const shared: Device = {
+    ...device(),
+    files: {
+      documentsDirectory: files.documentsDirectory,
+      exists: step(files.exists),
+      readBytes: step(files.readBytes),
+      writeText: step(files.writeText),
+      flush: step(files.flush),
+      move: step(files.move),
+      remove: step(files.remove),
+    },
+    credentials: {
+      get: step(credentials.get),
+      set: step(credentials.set),
+      remove: step(credentials.remove),
+    },
+    recordLock: { shared: watched('shared'), exclusive: watched('exclusive') },
+  };
+  /** Holds the `ahead`-th call from now: `reached` once it comes, and it goes on at `letGo`. */
+  const holdAhead = (ahead: number) => {
+    let reached = false;
+    let letGo = noop;
+    const passed = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    holds.set(steps + ahead, { reach: () => (reached = true), passed });
+    return { reached: () => reached, letGo };
+  };
+  return { shared, holdAhead, waitsForLock: () => waitingForLock > 0 };
+}
+
+type Storage = ReturnType<typeof steppedStorage>;
+type Work = (app: ApiService) => Promise<unknown>;
+type Settled = PromiseSettledResult<unknown>;
+
+function noop(): void {}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Another copy of the app's modules over `shared`, as another tab of the browser loads them. */
+function appInAnotherTab(shared: Device): ApiService {
+  let tab: ApiService | undefined;
+  jest.isolateModules(() => {
+    const tabDevice = jest.requireActual<typeof import('../platform/device')>('../platform/device');
+    tabDevice.replaceDevice(shared);
+    tab = new (jest.requireActual<typeof import('./apiService')>('./apiService').ApiService)();
+  });
+  if (tab === undefined) throw new Error('The tab did not load');
+  return tab;
+}
+
+/** Starts `work` and lets it run until its held step, or until it waits for the lock or ends. */
+async function runUntilHeld(
+  work: Promise<unknown>,
+  hold: { reached: () => boolean },
+  storage: Storage,
+) {
+  let ended = false;
+  const done: Promise<Settled> = work.then(
+    (value) => ({ status: 'fulfilled', value }),
+    (reason: unknown) => ({ status: 'rejected', reason }),
+  );
+  void done.then(() => (ended = true));
+  // The lock hands itself on within one turn; a task that still waits after one is held up.
+  for (;;) {
+    await nextTurn();
+    if (hold.reached()) return { done, held: true };
+    if (ended || storage.waitsForLock()) return { done, held: false };
+  }
+}
+
+/**
+ * With EARLIER saved, runs `first` to just before its step `firstSteps`, then `second` to just
+ * before its step `secondSteps` (or until it waits for the lock or ends), then the rest of
+ * `first`, then the rest of `second`. Null where `first` ends before that step.
+ */
+async function interleaved(
+  firstSteps: number,
+  secondSteps: number,
+  [first, second]: [Work, Work],
+  apps: 'one app' | 'two tabs',
+) {
+  test.documents.remove();
+  test = installTestDevice();
+  const storage = steppedStorage();
+  const firstApp = appInAnotherTab(storage.shared);
+  const secondApp = apps === 'one app' ? firstApp : appInAnotherTab(storage.shared);
+  await firstApp.saveConfig(EARLIER);
+  const firstHold = storage.holdAhead(firstSteps);
+  const firstRun = await runUntilHeld(first(firstApp), firstHold, storage);
+  if (!firstRun.held) return null;
+  const secondHold = storage.holdAhead(secondSteps);
+  const secondRun = await runUntilHeld(second(secondApp), secondHold, storage);
+  if (!secondRun.held) secondHold.letGo();
+  firstHold.letGo();
+  const firstDone = await firstRun.done;
+  secondHold.letGo();
+  return { firstDone, secondDone: await secondRun.done, secondHeld: secondRun.held };
+}
+
+/** `interleaved` at every step of `first` and then of `second`: what `outcome` makes of each. */
+async function atEveryMeeting(
+  works: [Work, Work],
+  apps: 'one app' | 'two tabs',
+  outcome: (firstDone: Settled, secondDone: Settled) => Promise<string>,
+): Promise<string[]> {
+  const outcomes: string[] = [];
+  for (let firstSteps = 1; ; firstSteps += 1) {
+    for (let secondSteps = 1; ; secondSteps += 1) {
+      const met = await interleaved(firstSteps, secondSteps, works, apps);
+      if (met === null) return outcomes;
+      outcomes.push(await outcome(met.firstDone, met.secondDone));
+      if (!met.secondHeld) break;
+    }
+  }
+}
+
+const readOf = async (read: Settled) =>
+  read.status === 'fulfilled'
+    ? whichRecord(read.value as ConfigRecord, { earlier: EARLIER, later: LATER })
+    : `failed: ${read.reason}`;
+
+const THIRD = {
+  ...LINKED_RECORD,
+  serverIP: '10.40.0.2',
+  serverDatabase: 'vyr_rnd',
+  serverPW: 'Lab#Db2028',
+  licenseNum: 'R&D#42',
+  savedUserId: '2001',
+  savedPassword: '4321',
+};
+
+describe('reads and saves at the same time', () => {
+  const save = (record: ConfigRecord) => (app: ApiService) => app.saveConfig(record);
+  const read = (app: ApiService) => app.readAuthData();
+  const isEarlierOrLater = (outcome: string) => outcome === 'earlier' || outcome === 'later';
+
+  it.each<[string, [Work, Work], 'first' | 'second']>([
+    ['a read that meets a save at any of its steps', [save(LATER), read], 'second'],
+    ['a read that a save meets at any of its steps', [read, save(LATER)], 'first'],
+  ])(
+    'give %s the earlier record or the new one, each with its own passwords',
+    async (_case, works, reader) => {
+      const reads = await atEveryMeeting(works, 'one app', async (firstDone, secondDone) =>
+        readOf(reader === 'first' ? firstDone : secondDone),
+      );
+      expect(reads.length).toBeGreaterThan(4);
+      expect(reads.filter((outcome) => !isEarlierOrLater(outcome))).toEqual([]);
+    },
+  );
+
+  it('leave two tabs that save at once, meeting at any of their steps, with one whole record', async () => {
+    const ends = await atEveryMeeting([save(LATER), save(THIRD)], 'two tabs', async () =>
+      whichRecord(await api.readAuthData(), { later: LATER, third: THIRD }),
+    );
+    expect(ends.length).toBeGreaterThan(10);
+    expect(ends.filter((end) => end !== 'later' && end !== 'third')).toEqual([]);
+  }, 60_000);
 });

@@ -25,11 +25,15 @@ export class ApiService {
   }
 
   async readAuthData(): Promise<ConfigRecord> {
-    const file = await this.readObjectFile(AUTH_DATA_FILE);
-    if (file === undefined) return defaultConfigRecord();
-    const secrets = await secretsFor(device().credentials, file.text);
-    for (const secret of Object.values(secrets)) holdSecret(secret);
-    return { ...file.record, ...secrets };
+    const { credentials, recordLock } = device();
+    // Never half-way through a save: the file and the passwords it finds belong together.
+    return recordLock.shared(async () => {
+      const file = await this.readObjectFile(AUTH_DATA_FILE);
+      if (file === undefined) return defaultConfigRecord();
+      const secrets = await secretsFor(credentials, file.text);
+      for (const secret of Object.values(secrets)) holdSecret(secret);
+      return { ...file.record, ...secrets };
+    });
   }
 
   async readSettings(): Promise<SettingsRecord> {
@@ -37,7 +41,7 @@ export class ApiService {
   }
 
   async saveConfig(record: ConfigRecord): Promise<void> {
-    const { files, credentials, log } = device();
+    const { files, credentials, recordLock, log } = device();
     try {
       const path = await this._getFilePath(AUTH_DATA_FILE);
       const written = completeConfigRecord(record);
@@ -49,7 +53,8 @@ export class ApiService {
       }
       // Made before anything is stored, so that a record it cannot show fails the save untouched.
       const line = `Config saved at ${path}: ${formatMap(written)}`;
-      await saveWithSecrets(files, credentials, path, JSON.stringify(written), secrets);
+      const text = JSON.stringify(written);
+      await recordLock.exclusive(() => saveWithSecrets(files, credentials, path, text, secrets));
       log(line);
     } catch (error) {
       throw new AppError(appFailures.saveFailed(error));

@@ -3,6 +3,7 @@ import { exitApp } from './exitApp';
 import { deviceFiles } from './files';
 import { deviceHttp } from './http';
 import { lockPortraitUp } from './orientation';
+import { deviceRecordLock } from './recordLock';
 import { hideSplashScreen, holdSplashScreen } from './splashScreen';
 import type { Device } from './types';
 
@@ -10,6 +11,7 @@ import type { Device } from './types';
 export const nativeDevice: Omit<Device, 'buildSettings'> = {
   files: deviceFiles,
   credentials: deviceCredentials,
+  recordLock: deviceRecordLock,
   http: deviceHttp,
   log: (line) => console.log(line),
   lockPortraitUp,
