@@ -3,18 +3,25 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 type BuildSettingsModule = typeof import('./src/app/buildSettings');
 type CloudOriginModule = typeof import('./src/reports/cloudOrigin');
+type HttpsOnlyModule = typeof import('./src/app/httpsOnly');
 type ConfigRecordModule = typeof import('./src/data/configRecord');
 type SafeFileModule = typeof import('./src/data/safeFile');
 type PluginsModule = typeof import('./plugins');
 
 const load = <Module>(path: string) => requireTypeScript(path, __filename) as Module;
 
-// A bundle with a missing host or a malformed token stops here, before anything is built.
-load<BuildSettingsModule>('./src/app/buildSettings').checkBuildSettings(process.env);
+const { buildProfile, withBackupRules, withNetworkSecurity } = load<PluginsModule>('./plugins');
+const { checkBuildSettings } = load<BuildSettingsModule>('./src/app/buildSettings');
+const { checkHttpsOnly } = load<HttpsOnlyModule>('./src/app/httpsOnly');
+const profile = buildProfile(process.env);
+
+// A bundle with a missing host or a malformed token stops here, before anything is built, and so
+// does a production bundle for a stand-in cloud host.
+const settings = checkBuildSettings(process.env);
+if (profile === 'production') checkHttpsOnly(settings);
 
 const { AUTH_DATA_FILE } = load<ConfigRecordModule>('./src/data/configRecord');
 const { replacementFiles } = load<SafeFileModule>('./src/data/safeFile');
-const { buildProfile, withBackupRules, withNetworkSecurity } = load<PluginsModule>('./plugins');
 
 // The hosts that the app reaches over plain http, as Android names them.
 const STAND_IN_CLOUD_HOSTS = load<CloudOriginModule>(
@@ -29,8 +36,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   backgroundColor: '#000000',
+  // The store's icon; launchers older than Android 8 take it too.
+  icon: './assets/icon.png',
   android: {
     package: 'com.tessaro.reports',
+    adaptiveIcon: {
+      backgroundColor: '#1565C0',
+      foregroundImage: './assets/iconForeground.png',
+      backgroundImage: './assets/iconBackground.png',
+      monochromeImage: './assets/iconMonochrome.png',
+    },
     // Nothing the app keeps is worth restoring; Android 12 and higher still move files between
     // devices, so the backup rules below apply all the same.
     allowBackup: false,
@@ -54,11 +69,16 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     // Embeds the icon font in the app, so that icons draw without loading it first.
     ['expo-font', { fonts: ['./assets/icons/TessaroIcons.ttf'] }],
+    // Black like every screen, so that the sign-in screen follows it without a flash.
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#000000', image: './assets/splash.png', imageWidth: 160 },
+    ],
   ],
 };
 
 const withCleartext = withNetworkSecurity(config, {
-  cleartextHosts: buildProfile(process.env) === 'development' ? STAND_IN_CLOUD_HOSTS : [],
+  cleartextHosts: profile === 'development' ? STAND_IN_CLOUD_HOSTS : [],
 });
 
 export default withBackupRules(withCleartext, {

@@ -57,6 +57,7 @@ const devicePackages = [
   'expo-file-system',
   'expo-secure-store',
   'expo-screen-orientation',
+  'expo-splash-screen',
   'react-native-webview',
 ];
 const deviceMessage = 'Reach the device through src/platform, so that tests can swap it.';
@@ -109,6 +110,15 @@ module.exports = defineConfig([
         'error',
         { basePath: __dirname, zones: [...layerZones, ...boundaryZones] },
       ],
+    },
+  },
+  {
+    // Every console line goes through the device's log, which masks the secrets the app holds.
+    // What src/paper hands Paper warns as the icon set it replaces does, with icon names only.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/platformDevice.ts', 'src/paper/**'],
+    rules: {
+      'no-console': ['error'],
     },
   },
   {

@@ -15,6 +15,8 @@ const esmPackages = [
   'color-string',
   'color-convert',
   'color-name',
+  // The device flows' parser, whose browser build jest-expo picks.
+  'yaml',
 ];
 
 module.exports = {
@@ -22,7 +24,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules'],
+      roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules', '<rootDir>/.maestro'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
       // The icon set, palette and colour library that the bundler gives Paper (src/paper/README.md).
@@ -46,6 +48,14 @@ module.exports = {
       // The generated Android project, and the hosted workflows that test and release the app.
       roots: ['<rootDir>/plugins', '<rootDir>/.github'],
       testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      // The commands themselves; scripts/lib is tested with the browser tests that use it.
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['<rootDir>/scripts/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {

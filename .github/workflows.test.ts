@@ -3,6 +3,7 @@ import path from 'node:path';
 import { parseDocument } from 'yaml';
 
 interface Step {
+  if?: string;
   uses?: string;
   run?: string;
   with?: Record<string, unknown>;
@@ -10,12 +11,14 @@ interface Step {
 
 interface Job {
   'runs-on': string;
+  strategy?: { matrix?: Record<string, unknown[]> };
   env?: Record<string, unknown>;
   steps: Step[];
 }
 
 interface Workflow {
   on: Record<string, { tags?: string[] } | null>;
+  concurrency?: { group?: string; 'cancel-in-progress'?: boolean };
   jobs: Record<string, Job>;
 }
 
@@ -47,23 +50,49 @@ function documentedCommand(file: string, marker: RegExp): string {
   return line.replace(/#.*$/, '').trim();
 }
 
+/** The steps that scripts/test.sh runs, in order, when it is given none. */
+const testSteps = (/^ALL_STEPS=\((.*)\)$/m.exec(read('scripts/test.sh'))?.[1] ?? '').split(' ');
+const WORKFLOWS = ['ci.yml', 'release.yml', 'android-e2e.yml'];
+
 const readmeNode = Number(/with Node (\d+)/.exec(read('README.md'))?.[1]);
 const testCommand = documentedCommand('README.md', /# every check/);
 const productionBuild = documentedCommand('docs/android.md', /^eas build .*--profile production/);
 
 describe('the hosted workflows', () => {
-  it.each(['ci.yml', 'release.yml'])('%s runs on Linux with the README’s Node', (name) => {
+  it.each(WORKFLOWS)('%s runs on Linux with the README’s Node', (name) => {
     const job = onlyJob(workflow(name));
     expect(job['runs-on']).toBe('ubuntu-latest');
     expect(nodeVersion(job)).toBe(readmeNode);
   });
 
-  it('CI runs the README’s test command on every push and pull request', () => {
+  it.each(WORKFLOWS)('%s pins every action by commit, with its version beside it', (name) => {
+    const uses = [...read(`.github/workflows/${name}`).matchAll(/uses: (.*)$/gm)].map((m) => m[1]);
+    expect(uses.length).toBeGreaterThan(0);
+    for (const action of uses)
+      expect(action).toMatch(/^[\w-]+\/[\w-]+@[0-9a-f]{40} # v\d+\.\d+\.\d+$/);
+  });
+
+  it('the test command is the script with every step, and CI runs each step as a job of its own', () => {
+    expect(testCommand).toBe('npm test');
+    expect(JSON.parse(read('package.json')).scripts.test).toBe('bash scripts/test.sh');
+    expect(testSteps).toEqual(['static', 'unit', 'browser']);
+
     const flow = workflow('ci.yml');
     expect(Object.keys(flow.on).sort()).toEqual(['pull_request', 'push']);
     expect(flow.on.push).toBeNull();
-    expect(commands(onlyJob(flow))).toEqual([testCommand]);
+    const job = onlyJob(flow);
+    expect(job.strategy?.matrix?.step).toEqual(testSteps);
+    expect(commands(job)).toEqual(['bash scripts/test.sh ${{ matrix.step }}']);
   });
+
+  it.each(['ci.yml', 'android-e2e.yml'])(
+    '%s cancels the run that a newer push supersedes',
+    (name) => {
+      const { concurrency } = workflow(name);
+      expect(concurrency?.group).toContain('${{ github.ref }}');
+      expect(concurrency?.['cancel-in-progress']).toBe(true);
+    },
+  );
 
   it('CI sets what .ci/run sets, and a browser for the browser tests', () => {
     const exported = /^export (.+)$/m.exec(read('.ci/run'))?.[1] ?? '';
@@ -85,8 +114,45 @@ describe('the hosted workflows', () => {
     const job = onlyJob(flow);
     const eas = job.steps.find((step) => step.uses?.startsWith('expo/expo-github-action@'));
     expect(eas?.with?.token).toBe('${{ secrets.EXPO_TOKEN }}');
+    // One known EAS CLI, not whichever is newest on the day.
+    expect(String(eas?.with?.['eas-version'])).toMatch(/^\d+\.\d+\.\d+$/);
     expect(commands(job)).toEqual(['npm ci', `${productionBuild} --non-interactive --no-wait`]);
 
     expect(JSON.parse(read('eas.json')).build).toHaveProperty('production');
+  });
+
+  describe('the emulator run', () => {
+    const job = onlyJob(workflow('android-e2e.yml'));
+    const script = read('scripts/androidE2e.sh');
+
+    it('builds the development profile for the emulator’s name of the runner', () => {
+      expect(job.env).toMatchObject({
+        TESSARO_BUILD_PROFILE: 'development',
+        EXPO_PUBLIC_CLOUD_HOST: '10.0.2.2:8787',
+      });
+      expect(String(job.env?.EXPO_PUBLIC_API_TOKEN)).toMatch(/^[A-Z0-9]{10}$/);
+      expect(commands(job).join('\n')).toContain('./gradlew assembleRelease');
+      expect(commands(job)).toContain('bash scripts/buildBlankApk.sh');
+    });
+
+    it('starts the stand-in cloud there with the token the build carries', () => {
+      const cloud = commands(job).find((command) => command.includes('npm run cloud'));
+      expect(cloud).toContain('CLOUD_API_TOKEN="$EXPO_PUBLIC_API_TOKEN"');
+      expect(cloud).toContain('--port 8787');
+    });
+
+    it('runs the device flows and the measurements on an emulator, and keeps what they drew', () => {
+      const emulator = job.steps.find((step) =>
+        step.uses?.startsWith('reactivecircus/android-emulator-runner@'),
+      );
+      expect(emulator?.with?.script).toBe('bash scripts/androidE2e.sh');
+      expect(script).toContain('maestro test ../../.maestro');
+      expect(script).toContain('npx tsx scripts/measurePhone.ts');
+      expect(script).toContain('GITHUB_STEP_SUMMARY');
+
+      const upload = job.steps.find((step) => step.uses?.startsWith('actions/upload-artifact@'));
+      expect(upload).toMatchObject({ if: 'always()', with: { path: 'test-output/' } });
+      expect(script).toContain('out=test-output/maestro');
+    });
   });
 });

@@ -40,26 +40,31 @@ function paletteChunks(palette) {
     : [chunk('PLTE', rgb)];
 }
 
-// Encodes an 8-bit indexed PNG. Rows are left unfiltered: palette indices are not numerically
-// smooth, so the prediction filters only make these images larger.
-function encodeIndexedPng({ width, height, indices, palette }) {
+// Encodes an 8-bit PNG of the colour type given, `bytesPerPixel` bytes a pixel. Rows are left
+// unfiltered: palette indices are not numerically smooth, so the prediction filters only make
+// indexed images larger, and the truecolour ones drawn here are flat.
+function encodePng({ width, height, colourType, pixels, bytesPerPixel, extraChunks = [] }) {
+  const rowBytes = width * bytesPerPixel;
   const rows = [];
   for (let y = 0; y < height; y++) {
-    rows.push(Buffer.from([0]), indices.subarray(y * width, (y + 1) * width));
+    rows.push(Buffer.from([0]), pixels.subarray(y * rowBytes, (y + 1) * rowBytes));
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 3; // colour type: indexed
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    ...paletteChunks(palette),
+    ...extraChunks,
     chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 9, memLevel: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+const INDEXED = 3;
+const TRUECOLOUR_WITH_ALPHA = 6;
 
 // ---------------------------------------------------------------------------
 // Colour quantisation (median cut) for small indexed PNGs
@@ -207,14 +212,34 @@ function toRgbaBytes({ width, height, data }) {
 }
 
 // Images with at most 256 colours are stored exactly; others are reduced to 256 by median cut.
-function pngOf(canvas) {
+// `truecolour` keeps every colour, with four bytes a pixel, where a reader asks for that.
+function pngOf(canvas, truecolour) {
   const { width, height } = canvas;
-  const { palette, indices } = quantize(toRgbaBytes(canvas));
-  return { png: encodeIndexedPng({ width, height, indices, palette }), colours: palette.length };
+  const rgba = toRgbaBytes(canvas);
+  if (truecolour) {
+    const png = encodePng({
+      width,
+      height,
+      colourType: TRUECOLOUR_WITH_ALPHA,
+      pixels: rgba,
+      bytesPerPixel: 4,
+    });
+    return { png, colours: 'all' };
+  }
+  const { palette, indices } = quantize(rgba);
+  const png = encodePng({
+    width,
+    height,
+    colourType: INDEXED,
+    pixels: indices,
+    bytesPerPixel: 1,
+    extraChunks: paletteChunks(palette),
+  });
+  return { png, colours: palette.length };
 }
 
-function save(name, canvas, wrap = (png) => png) {
-  const { png, colours } = pngOf(canvas);
+function save(name, canvas, { wrap = (png) => png, truecolour = false } = {}) {
+  const { png, colours } = pngOf(canvas, truecolour);
   const bytes = wrap(png);
   writeFileSync(new URL(name, OUT_DIR), bytes);
   console.log(
@@ -505,24 +530,85 @@ function drawSummary() {
   return canvas;
 }
 
-const FAVICON_SIZE = 32;
+// ---------------------------------------------------------------------------
+// The app's mark: three rising white bars, the last one orange, on the app's blue disc. The
+// launcher icon, the store icon, the splash screen and the browser tab's icon all draw it.
 
-// The browser tab's icon: three rising white bars, the last one orange, on the app's blue disc.
-function drawFavicon() {
-  const size = FAVICON_SIZE;
+// Each bar's left edge and top, and the bars' common width, foot and corner radius, in pixels of
+// the mark at its smallest: a 31-pixel disc centred at (16, 16), the browser tab's icon.
+const MARK_DISC = 31;
+const MARK_CENTRE = 16;
+const BARS = [
+  [9, 18],
+  [14.5, 13],
+  [20, 8],
+];
+const BAR_WIDTH = 3.5;
+const BAR_FOOT = 24;
+const BAR_RADIUS = 1;
+
+// The bars of a mark whose disc has the diameter given, centred on the canvas; colours[i] fills
+// bar i.
+function drawBars(canvas, diameter, colours) {
+  const scale = diameter / MARK_DISC;
+  const at = (v, centre) => centre + (v - MARK_CENTRE) * scale;
+  const [cx, cy] = [canvas.width / 2, canvas.height / 2];
+  for (const [i, [left, top]] of BARS.entries()) {
+    const bar = roundedBox(
+      at(left, cx),
+      at(top, cy),
+      at(left + BAR_WIDTH, cx),
+      at(BAR_FOOT, cy),
+      BAR_RADIUS * scale,
+    );
+    fillShape(canvas, bar, colours[i]);
+  }
+}
+
+const MARK_COLOURS = [WHITE, WHITE, ORANGE];
+
+// The whole mark, disc and bars, filling a square canvas but for half a pixel at its rim.
+function drawMark(size) {
   const canvas = createCanvas(size, size);
   fillShape(canvas, circle(size / 2, size / 2, size / 2 - 0.5), BUTTON_BLUE);
-  const bars = [
-    [9, 18],
-    [14.5, 13],
-    [20, 8],
-  ];
-  for (const [i, [x, top]] of bars.entries()) {
-    const colour = i === bars.length - 1 ? ORANGE : WHITE;
-    fillShape(canvas, roundedBox(x, top, x + 3.5, 24, 1), colour);
-  }
+  drawBars(canvas, size - 1, MARK_COLOURS);
   return canvas;
 }
+
+// An adaptive icon's layers are 108 dp square, drawn here at 4 px a dp (the densest screens).
+// The launcher shows their middle 72 dp through its mask: the disc of the mark is that view.
+const LAYER_SIZE = 432;
+const VIEW_SHARE = 72 / 108;
+// Android tints a themed icon itself and reads only the layer's coverage.
+const MONOCHROME = MARK_COLOURS.map(() => WHITE);
+
+function drawLayer(draw) {
+  const canvas = createCanvas(LAYER_SIZE, LAYER_SIZE);
+  draw(canvas);
+  return canvas;
+}
+
+const fillBlue = (canvas) => shade(canvas, () => [BUTTON_BLUE, 1]);
+const drawIconBackground = () => drawLayer(fillBlue);
+const drawIconForeground = () =>
+  drawLayer((canvas) => drawBars(canvas, LAYER_SIZE * VIEW_SHARE, MARK_COLOURS));
+const drawIconMonochrome = () =>
+  drawLayer((canvas) => drawBars(canvas, LAYER_SIZE * VIEW_SHARE, MONOCHROME));
+
+// The store's icon, the two layers in one full square that the store rounds itself; launchers
+// older than Android 8 take it too.
+const STORE_ICON_SIZE = 512;
+
+function drawStoreIcon() {
+  const canvas = createCanvas(STORE_ICON_SIZE, STORE_ICON_SIZE);
+  fillBlue(canvas);
+  drawBars(canvas, STORE_ICON_SIZE * VIEW_SHARE, MARK_COLOURS);
+  return canvas;
+}
+
+// The splash screen shows the mark 160 dp wide (app.config.ts): 640 px on the densest screens.
+const SPLASH_MARK_SIZE = 640;
+const FAVICON_SIZE = 32;
 
 // ---------------------------------------------------------------------------
 
@@ -530,4 +616,10 @@ save('vyr_background.png', drawMainBackground());
 save('vyr_subbackground.png', drawSubBackground());
 save('vyr_calendar.png', drawCalendar());
 save('vyr_summary.png', drawSummary());
-save('../public/favicon.ico', drawFavicon(), iconFile(FAVICON_SIZE));
+// The store takes a 32-bit PNG only.
+save('icon.png', drawStoreIcon(), { truecolour: true });
+save('iconBackground.png', drawIconBackground());
+save('iconForeground.png', drawIconForeground());
+save('iconMonochrome.png', drawIconMonochrome());
+save('splash.png', drawMark(SPLASH_MARK_SIZE));
+save('../public/favicon.ico', drawMark(FAVICON_SIZE), { wrap: iconFile(FAVICON_SIZE) });

@@ -1,12 +1,13 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
-import { APP, expoExport, type Project } from './exports';
+import { APP, expoExport, type BuildTarget, type Project } from './exports';
+import { releaseBundleBytes } from './releaseBundle';
 import { ROOT } from './settings';
 import { bytes, ratio, reported, type Outcome } from './stats';
 
-// The emulator's address of this machine; the host's length is all that counts here.
-const ANDROID_CLOUD_HOST = '10.0.2.2:8787';
+// A store build's: its host is https, and its length is all that counts here.
+const SHIPPED: BuildTarget = { profile: 'production', cloudHost: 'cloud.example' };
 const BUNDLE_RATIO_TARGET = 1.6;
 const ASSET_BUDGET_BYTES = 300_000;
 const BIGGEST_SHOWN = 5;
@@ -68,35 +69,57 @@ async function shippedFiles(outputDir: string): Promise<ShippedFile[]> {
   return (await Promise.all(files)).sort((a, b) => b.bytes - a.bytes);
 }
 
-/** The app's Android Hermes bundle against the blank app's, and the app's shipped assets. */
+/**
+ * The app's Android Hermes bundle against the blank app's, as `expo export` writes it and as a
+ * release build ships it, and the app's shipped assets.
+ */
 export async function benchBundle(work: string, blank: Project): Promise<Outcome[]> {
-  console.log('\n== Android bundle and assets (both exported cold, side by side)');
+  console.log('\n== Android bundle and assets (both built cold, side by side)');
   const appOut = join(work, 'app-android');
   const blankOut = join(work, 'blank-android');
-  await Promise.all([
-    expoExport(APP, 'android', appOut, ANDROID_CLOUD_HOST, ['--dump-assetmap']),
-    expoExport(blank, 'android', blankOut, ANDROID_CLOUD_HOST),
+  const [appShipped, blankShipped] = await Promise.all([
+    releaseBundleBytes(APP, join(work, 'app-release'), SHIPPED),
+    releaseBundleBytes(blank, join(work, 'blank-release'), SHIPPED),
+    expoExport(APP, 'android', appOut, SHIPPED, ['--dump-assetmap']),
+    expoExport(blank, 'android', blankOut, SHIPPED),
   ]);
   const [appBytes, blankBytes, shipped] = await Promise.all([
     hermesBundleBytes(appOut),
     hermesBundleBytes(blankOut),
     shippedFiles(appOut),
   ]);
-  const bundleRatio = appBytes / blankBytes;
+  const shippedRatio = appShipped / blankShipped;
   const shippedBytes = shipped.reduce((sum, file) => sum + file.bytes, 0);
-  console.log(`Hermes bundle: the app ${bytes(appBytes)}, the blank app ${bytes(blankBytes)}`);
+  const debugShare = (bundle: number, release: number) =>
+    `${(((bundle - release) / bundle) * 100).toFixed(1)} %`;
+  console.log(
+    `Hermes bundle as exported: the app ${bytes(appBytes)}, the blank app ${bytes(blankBytes)}`,
+  );
+  console.log(
+    `Hermes bundle as shipped: the app ${bytes(appShipped)}, the blank app ` +
+      `${bytes(blankShipped)} (debug information moved to the source map: ` +
+      `${debugShare(appBytes, appShipped)} of the app's export, ` +
+      `${debugShare(blankBytes, blankShipped)} of the blank app's)`,
+  );
   console.log(`Shipped fonts and images: ${bytes(shippedBytes)} in ${shipped.length} files`);
   for (const file of shipped.slice(0, BIGGEST_SHOWN)) {
     console.log(`  ${file.bytes.toLocaleString('en-US').padStart(11)}  ${file.name}`);
   }
   return [
     reported({
-      name: 'Android bundle',
+      name: 'Android bundle, exported',
       figure: bytes(appBytes),
       reference: `blank ${bytes(blankBytes)}`,
-      comparison: ratio(bundleRatio),
+      comparison: ratio(appBytes / blankBytes),
+      target: '',
+    }),
+    reported({
+      name: 'Android bundle, shipped',
+      figure: bytes(appShipped),
+      reference: `blank ${bytes(blankShipped)}`,
+      comparison: ratio(shippedRatio),
       target: `≤ ${BUNDLE_RATIO_TARGET}×`,
-      met: bundleRatio <= BUNDLE_RATIO_TARGET,
+      met: shippedRatio <= BUNDLE_RATIO_TARGET,
     }),
     reported({
       name: 'Shipped assets',

@@ -26,34 +26,54 @@ export async function blankProject(work: string): Promise<Project> {
   return { name: 'the blank app', dir };
 }
 
+/** What an export is built for: the stand-in cloud is reached by development builds alone. */
+export interface BuildTarget {
+  readonly profile: 'development' | 'production';
+  readonly cloudHost: string;
+}
+
+/** The environment of a cold build of one project, with its Metro cache in `temp`. */
+const buildEnvironment = (temp: string, target: BuildTarget): NodeJS.ProcessEnv => ({
+  ...process.env,
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  TMPDIR: temp,
+  TESSARO_BUILD_PROFILE: target.profile,
+  EXPO_PUBLIC_CLOUD_HOST: target.cloudHost,
+  EXPO_PUBLIC_API_TOKEN: BENCH_API_TOKEN,
+});
+
 /**
- * Exports a project for one platform with the build settings given. Every export gets a temporary
- * folder of its own, where Metro keeps its cache: each build starts cold, and an export someone
- * else runs in this tree at the same time keeps its cache.
+ * Runs an Expo command in a project. Every run gets a temporary folder of its own, where Metro
+ * keeps its cache: each build starts cold, and an export someone else runs in this tree at the
+ * same time keeps its cache.
  */
-export async function expoExport(
+export async function runExpo(
+  what: string,
   project: Project,
-  platform: Platform,
-  outputDir: string,
-  cloudHost: string,
-  extraArgs: readonly string[] = [],
+  args: readonly string[],
+  target: BuildTarget,
 ): Promise<void> {
   const temp = await mkdtemp(join(tmpdir(), 'tessaro-bench-metro-'));
-  const args = ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs];
   try {
-    await runQuietly(`The ${platform} export of ${project.name}`, EXPO, args, {
+    await runQuietly(`${what} of ${project.name}`, EXPO, args, {
       cwd: project.dir,
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        TMPDIR: temp,
-        EXPO_PUBLIC_CLOUD_HOST: cloudHost,
-        EXPO_PUBLIC_API_TOKEN: BENCH_API_TOKEN,
-      },
+      env: buildEnvironment(temp, target),
     });
   } finally {
     await rm(temp, { recursive: true, force: true });
   }
+}
+
+/** Exports a project for one platform, built for the target given. */
+export function expoExport(
+  project: Project,
+  platform: Platform,
+  outputDir: string,
+  target: BuildTarget,
+  extraArgs: readonly string[] = [],
+): Promise<void> {
+  const args = ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs];
+  return runExpo(`The ${platform} export`, project, args, target);
 }

@@ -61,10 +61,10 @@ export async function startWebStage(work: string, blankProject: Project): Promis
       onRequest: (arrival) => arrivals.push(arrival),
     });
     closers.push(() => cloud.close());
-    const cloudHost = `127.0.0.1:${cloud.port}`;
+    const target = { profile: 'development', cloudHost: `127.0.0.1:${cloud.port}` } as const;
     await Promise.all([
-      expoExport(APP, 'web', appDir, cloudHost),
-      expoExport(blankProject, 'web', blankDir, cloudHost),
+      expoExport(APP, 'web', appDir, target),
+      expoExport(blankProject, 'web', blankDir, target),
     ]);
     return { app, blank, cloud, arrivals, browser, close: () => closeAll(closers) };
   } catch (error) {

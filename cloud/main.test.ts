@@ -37,7 +37,7 @@ describe('npm run cloud', () => {
     expect(run.output().stderr).toContain('CLOUD_API_TOKEN');
   }, 30_000);
 
-  it('says where it listens and serves the demo store there', async () => {
+  it('says where it listens, serves the demo store there, and ends by the signal that stops it', async () => {
     const run = runCloud(['--port', '0'], { CLOUD_API_TOKEN: TEST_TOKEN });
     try {
       const line = await run.firstLine;
@@ -54,7 +54,8 @@ describe('npm run cloud', () => {
     } finally {
       run.child.kill('SIGTERM');
     }
-    expect(await run.exited).toBe(0);
+    // tsx hands on the signal's ending as 128 + SIGTERM's number.
+    expect(await run.exited).toBe(143);
     expect(JSON.stringify(run.output())).not.toContain(TEST_TOKEN);
   }, 30_000);
 });

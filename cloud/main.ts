@@ -9,8 +9,9 @@ async function main(): Promise<void> {
   }
   const cloud = await startCloud({ ...read.config, host: '127.0.0.1' });
   console.log(`Tessaro cloud listening on ${cloud.origin}`);
-  const stop = () => {
-    void cloud.close().then(() => process.exit(0));
+  // Closes, then ends by the same signal, so that whoever started the cloud can tell how it stopped.
+  const stop = (signal: NodeJS.Signals) => {
+    void cloud.close().then(() => process.kill(process.pid, signal));
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -24,6 +24,11 @@ export interface CloudOptions {
   readonly today?: Date;
   /** Told of every request as it arrives, before it is held back or answered. */
   readonly onRequest?: (arrival: Arrival) => void;
+  /**
+   * Sends `Cache-Control: no-store` with every API answer, as a careful cloud does (the default);
+   * false sends no cache header at all, as a cloud may not.
+   */
+  readonly noStore?: boolean;
 }
 
 export interface CloudSettings {
@@ -35,6 +40,7 @@ export interface CloudSettings {
   readonly override: { readonly lookup?: FakeAnswer; readonly authenticate?: FakeAnswer };
   readonly today: Date;
   readonly onRequest: ((arrival: Arrival) => void) | undefined;
+  readonly noStore: boolean;
 }
 
 function isOrigin(text: string): boolean {
@@ -48,7 +54,7 @@ function isOrigin(text: string): boolean {
 /** The options with their defaults, or an error saying which one is wrong. */
 export function cloudSettings(options: CloudOptions): CloudSettings {
   const { apiToken, port = 0, host = '127.0.0.1', allowedOrigin, delayMs = 0 } = options;
-  const { override = {}, today = new Date(), onRequest } = options;
+  const { override = {}, today = new Date(), onRequest, noStore = true } = options;
   if (typeof apiToken !== 'string' || apiToken === '') {
     throw new Error('apiToken must be a non-empty string');
   }
@@ -66,5 +72,5 @@ export function cloudSettings(options: CloudOptions): CloudSettings {
   }
   checkFakeAnswer('lookup', override.lookup);
   checkFakeAnswer('authenticate', override.authenticate);
-  return { apiToken, port, host, allowedOrigin, delayMs, override, today, onRequest };
+  return { apiToken, port, host, allowedOrigin, delayMs, override, today, onRequest, noStore };
 }

@@ -34,6 +34,11 @@ describe('startCloud', () => {
       { override: { lookup: { status: 99, body: '' } } },
       'override.lookup.status must be an HTTP status',
     ],
+    [
+      'an echo in a form it does not know',
+      { override: { authenticate: { status: 500, body: '', echo: 'rot13' as 'html' } } },
+      'override.authenticate.echo must be a boolean or one of asSent,json,html',
+    ],
   ])('refuses %s', async (_case, options, message) => {
     await expect(startCloud({ apiToken: TEST_TOKEN, ...options })).rejects.toThrow(message);
   });
@@ -65,9 +70,36 @@ describe('overrides', () => {
     expect(answer.text).toBe('{"recordCount":1,"data":');
   });
 
+  it('send the request back in the form asked, in place of the mark', () =>
+    withCloud(
+      { override: { lookup: { status: 200, body: '{"note":"{{echo}}"}', echo: 'base64' } } },
+      async ({ origin }) => {
+        const { note } = json(await call(origin, LOOKUP, { headers: [AUTH] })) as { note: string };
+        expect(Buffer.from(note, 'base64').toString()).toContain(`Authorization ${AUTH[1]}`);
+      },
+    ));
+
   it('still need the bearer token', async () => {
     expect((await call(cloud().origin, LOOKUP)).status).toBe(401);
   });
+});
+
+describe('caching', () => {
+  it.each([
+    [{}, 'no-store'],
+    [{ noStore: false }, undefined],
+  ])('API answers of a cloud started with %j say Cache-Control: %s', (options, cacheControl) =>
+    withCloud(options, async ({ origin }) => {
+      const answers = [
+        await call(origin, LOOKUP, { headers: [AUTH] }),
+        await call(origin, AUTHENTICATE, { method: 'POST', headers: [AUTH], body: '{}' }),
+        await call(origin, LOOKUP),
+      ];
+      expect(answers.map((answer) => answer.headers['cache-control'])).toEqual(
+        answers.map(() => cacheControl),
+      );
+    }),
+  );
 });
 
 describe('request log', () => {

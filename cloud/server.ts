@@ -9,6 +9,7 @@ import { API_PATHS, API_PREFIX } from './api/paths';
 import { openDemoStore } from './db/seed';
 import { storeQueries } from './db/storeQueries';
 import { allowCors, allowTiming } from './http/cors';
+import { forbidStoring } from './http/noStore';
 import { recordRequests, type RecordedRequest } from './http/recorder';
 import { cloudSettings, type CloudOptions } from './options';
 import { REPORT_PATH, registerReport } from './reportPage/reportRoute';
@@ -58,6 +59,7 @@ export async function startCloud(options: CloudOptions): Promise<RunningCloud> {
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
   recordRequests(app, API_PREFIX, requests);
+  if (settings.noStore) forbidStoring(app, API_PREFIX);
   allowCors(app, { allowedOrigin: settings.allowedOrigin, prefix: API_PREFIX, paths: API_PATHS });
   const guard = apiGuard({ ...settings, closing: closing.signal });
   registerLookup(app, { queries, guard, fake: settings.override.lookup });

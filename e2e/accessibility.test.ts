@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { appInChromium } from './browser';
 import { seriousViolations } from './axe';
-import { pictureForDocs, SCREEN_TOUR } from './screenTour';
+import { DOCS_PICTURE_SCALE, drawsDocsPictures, pictureForDocs, SCREEN_TOUR } from './screenTour';
 
 const app = appInChromium();
 
@@ -43,7 +43,9 @@ interface Findings {
 
 describe('every screen, as a new user meets it at phone size', () => {
   it('has no serious or critical axe-core finding, and every control takes a 48 × 48 touch', async () => {
-    const page = await app.openApp();
+    const page = await app.openApp(
+      drawsDocsPictures() ? { deviceScaleFactor: DOCS_PICTURE_SCALE } : {},
+    );
     const findings: Record<string, Findings> = {};
     for (const stop of SCREEN_TOUR) {
       await stop.reach(page);

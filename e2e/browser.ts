@@ -14,7 +14,7 @@ import { FIXED_NOW, TIME_ZONE, webOrigin } from './webApp';
 const SCREENSHOTS = join(__dirname, '..', 'test-output', 'screenshots');
 
 // A closed network: nothing may reach out on its own.
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--no-first-run',
   '--disable-background-networking',
   '--disable-component-update',
@@ -23,9 +23,11 @@ const CHROMIUM_FLAGS = [
   '--disable-gpu',
 ];
 
+export const chromiumPath = () => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    executablePath: chromiumPath(),
     headless: true,
     args: CHROMIUM_FLAGS,
   });
@@ -40,8 +42,11 @@ export const PHONE: BrowserContextOptions = {
 };
 
 export interface AppBrowser {
-  /** A fresh browser profile, sized like a phone held upright, at the app's first start. */
-  openApp(): Promise<Page>;
+  /**
+   * A fresh browser profile, sized like a phone held upright, at the app's first start; `options`
+   * change the phone's.
+   */
+  openApp(options?: BrowserContextOptions): Promise<Page>;
 }
 
 /**
@@ -66,9 +71,9 @@ export function appInChromium(): AppBrowser {
   afterAll(() => browser?.close());
 
   return {
-    async openApp() {
+    async openApp(options = {}) {
       if (!browser) throw new Error('The browser has not started');
-      const context = await browser.newContext(PHONE);
+      const context = await browser.newContext({ ...PHONE, ...options });
       contexts.push(context);
       // The clock starts at a fixed moment and runs on, so that animations play.
       await context.clock.install({ time: FIXED_NOW });

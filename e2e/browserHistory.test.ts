@@ -16,6 +16,16 @@ async function seeScreen(page: Page, control: string, path: string): Promise<voi
 
 const signInShown = (page: Page) => seeScreen(page, 'SIGN IN', '/');
 
+/** From the first start to today's sales summary in the preview, at the address "/preview". */
+async function openSummaryPreview(page: Page): Promise<void> {
+  await signInToMainMenu(page);
+  await button(page, 'SALES').click();
+  await button(page, 'Summary').click();
+  await button(page, 'RUN REPORT').click();
+  await reportFrame(page);
+  await page.waitForURL(`${webOrigin()}/preview`);
+}
+
 describe("the browser's history", () => {
   it('moves through the screens with Back and Forward as the back arrow does', async () => {
     const page = await app.openApp();
@@ -45,16 +55,33 @@ describe("the browser's history", () => {
 
   it('keeps the report link out of the address and starts at the sign-in screen on a reload', async () => {
     const page = await app.openApp();
-    await signInToMainMenu(page);
-    await button(page, 'SALES').click();
-    await button(page, 'Summary').click();
-    await button(page, 'RUN REPORT').click();
-    await reportFrame(page);
-    await page.waitForURL(`${webOrigin()}/preview`);
+    await openSummaryPreview(page);
 
     await page.reload();
     await signInShown(page);
     expect(await button(page, 'EXIT').count()).toBe(0);
+  });
+
+  it('names the sign-in screen when Forward comes back into the app after Back has left it', async () => {
+    const page = await app.openApp();
+    await openSummaryPreview(page);
+    for (const path of ['/report/A1', '/menu/sales', '/menu']) {
+      await page.goBack();
+      await page.waitForURL(`${webOrigin()}${path}`);
+    }
+    await page.goBack();
+    await page.waitForURL('about:blank');
+
+    await page.goForward();
+    await signInShown(page);
+    // The entries the app left behind cannot be shown again: each names the screen shown.
+    for (let step = 0; step < 3; step += 1) {
+      await page.goForward();
+      await signInShown(page);
+      await page.waitForTimeout(200);
+      expect([step, address(page)]).toEqual([step, '/']);
+      expect(await button(page, 'EXIT').count()).toBe(0);
+    }
   });
 
   it.each(['/setup', '/menu', '/menu/sales', '/report/A1', '/preview', '/report/A1?v=QUJD'])(

@@ -16,6 +16,8 @@ function exportWeb(outputDir: string, cloudHost: string): Promise<void> {
     cwd: ROOT,
     env: {
       ...process.env,
+      // A development build: only that speaks plain http, to the stand-in cloud.
+      TESSARO_BUILD_PROFILE: 'development',
       EXPO_PUBLIC_CLOUD_HOST: cloudHost,
       EXPO_PUBLIC_API_TOKEN: E2E_API_TOKEN,
     },
@@ -41,6 +43,8 @@ export default async function globalSetup(): Promise<void> {
     apiToken: E2E_API_TOKEN,
     allowedOrigin: web.origin,
     today: FIXED_NOW,
+    // The app keeps its answers out of the browser's cache on its own, as a cloud may say nothing.
+    noStore: false,
   });
   setRunning({ outputDir, web, cloud });
 

@@ -42,8 +42,8 @@ function surfaceLuminance(page: Page, selector: string): Promise<number> {
   }, selector);
 }
 
-describe('the one dark look', () => {
-  it('sets title bars, fields, buttons and menus in one type family, and draws the pop-ups dark', async () => {
+describe('the look', () => {
+  it("sets title bars, fields, buttons and menus in one type family, and draws the pop-ups in Paper's light theme", async () => {
     const page = await app.openApp();
     const families = new Map<string, string[]>();
     const surfaces: Record<string, number> = {};
@@ -59,10 +59,10 @@ describe('the one dark look', () => {
     }
     const all = new Set([...families.values()].flat());
     expect([...all]).toHaveLength(1);
-    // Near-black: no lighter than a grey of #333333.
+    // Near-white: no darker than a grey of #E6E6E6, over the black screens.
     expect(Object.keys(surfaces)).toEqual(['preset-menu', 'date-range-picker']);
     for (const [name, luminance] of Object.entries(surfaces)) {
-      expect([name, luminance < 0.034]).toEqual([name, true]);
+      expect([name, luminance > 0.79]).toEqual([name, true]);
     }
   });
 });

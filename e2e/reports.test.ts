@@ -10,6 +10,7 @@ import {
   seeText,
   signInToMainMenu,
 } from './appSteps';
+import { seriousViolations } from './axe';
 import { screenshot, appInChromium } from './browser';
 import { FIXED_DAY, webOrigin } from './webApp';
 
@@ -238,12 +239,20 @@ describe('a screen whose code does not arrive', () => {
 });
 
 describe('leaving with EXIT', () => {
-  it('leaves a note in a tab that the browser keeps open', async () => {
+  it('leaves a note at the start address in a tab that the browser keeps open, with a way back in', async () => {
     const page = await mainMenu();
+    await button(page, 'SALES').click();
+    await page.goBack();
     await button(page, 'EXIT').click();
     await seeText(page, 'Tessaro has closed. You can close this tab.');
     expect(await button(page, 'SALES').count()).toBe(0);
+    expect(page.url()).toBe(`${webOrigin()}/`);
+    expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, '09-closed');
+
+    await page.getByRole('link', { name: 'Start Tessaro again' }).click();
+    await button(page, 'SIGN IN').waitFor();
+    expect(page.url()).toBe(`${webOrigin()}/`);
   });
 
   it('closes a window that a script opened', async () => {

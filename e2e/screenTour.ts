@@ -108,9 +108,34 @@ export const SCREEN_TOUR: readonly ScreenStop[] = [
   },
 ];
 
+/** The README's pictures are drawn at a phone's density. */
+export const DOCS_PICTURE_SCALE = 2;
+
+/** Whether this run draws the README's pictures (`npm run screens`). */
+export const drawsDocsPictures = () => process.env.TESSARO_UPDATE_SCREENS === '1';
+
+// A transient message lasts 4 s and then fades out.
+const MESSAGE_GONE_MS = 5_000;
+
+/**
+ * Lets a message from an earlier screen run out, and takes the pointer off the control that was
+ * pressed last, so that the picture shows the screen alone.
+ */
+async function atRestForPicture(page: Page): Promise<void> {
+  await page.clock.runFor(MESSAGE_GONE_MS);
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-live]')].every((region) => !region.textContent?.trim()),
+  );
+  // The top edge's middle holds a title or nothing, never a control.
+  const width = page.viewportSize()?.width ?? 0;
+  await page.mouse.move(width / 2, 1);
+  await settled(page);
+}
+
 /** Writes the screen's picture for the README, when the run was asked to. */
 export async function pictureForDocs(page: Page, name: string): Promise<void> {
-  if (process.env.TESSARO_UPDATE_SCREENS !== '1') return;
+  if (!drawsDocsPictures()) return;
+  await atRestForPicture(page);
   await mkdir(DOCS_SCREENS, { recursive: true });
   await page.screenshot({ path: join(DOCS_SCREENS, `${name}.png`) });
 }

@@ -13,6 +13,8 @@ async function linkedApp(): Promise<Page> {
 }
 
 const CATEGORIES = ['SALES', 'PAYMENTS', 'CREDIT CARD', 'MANAGEMENT'];
+const WRONG_PASSWORD =
+  'Error: Exception: Authentication failed: Invalid credentials or station license';
 
 describe('signing in', () => {
   it.each([
@@ -29,14 +31,31 @@ describe('signing in', () => {
   it('turns a wrong password down with the one-line error and stays on the sign-in screen', async () => {
     const page = await linkedApp();
     await signIn(page, DEMO_USER, '9999');
-    await seeText(
-      page,
-      'Error: Exception: Authentication failed: Invalid credentials or station license',
-    );
+    await seeText(page, WRONG_PASSWORD);
     await screenshot(page, '04-wrong-password');
     expect(await button(page, 'SIGN IN').isVisible()).toBe(true);
     expect(await button(page, 'SALES').count()).toBe(0);
   });
+
+  it.each([
+    ['a wrong password', '9999', WRONG_PASSWORD],
+    ['no password', '', 'Please enter User ID and Password'],
+  ])(
+    'takes the message of an earlier attempt with %s away once the sign-in succeeds',
+    async (_case, firstPassword, message) => {
+      const page = await linkedApp();
+      await signIn(page, DEMO_USER, firstPassword);
+      await seeText(page, message);
+
+      await signIn(page, DEMO_USER, DEMO_PASSWORD);
+      await button(page, 'EXIT').waitFor();
+      // Well before the message's own four seconds are over.
+      await page.getByText(message).waitFor({ state: 'detached', timeout: 2000 });
+      await button(page, 'SALES').click();
+      await button(page, 'Summary').waitFor();
+      expect(await page.getByText(message).count()).toBe(0);
+    },
+  );
 
   it('opens the main menu with the four categories and EXIT', async () => {
     const page = await linkedApp();

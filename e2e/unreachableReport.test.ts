@@ -24,10 +24,10 @@ async function summaryPage(): Promise<Page> {
   return page;
 }
 
-const UNREACHABLE = 'The report page could not be reached (Failed to fetch)';
+const UNREACHABLE = "Cannot reach the report page. Check the phone's connection and try again.";
 
 describe('a report page in the browser', () => {
-  it('that cannot be reached shows the resource error, logs it and stops the spinner', async () => {
+  it('that cannot be reached says so in plain words, logs the cause and stops the spinner', async () => {
     const page = await summaryPage();
     await page.route(reportAddress, (route) => route.abort('connectionrefused'));
     const lines = consoleLines(page);
@@ -36,7 +36,7 @@ describe('a report page in the browser', () => {
     await seeText(page, `Error loading report: ${UNREACHABLE}`);
     await page.getByLabel('Loading report').waitFor({ state: 'detached' });
     expect(lines.filter((line) => /^(Web resource error|Page finished): /.test(line))).toEqual([
-      `Web resource error: ${UNREACHABLE}`,
+      'Web resource error: TypeError: Failed to fetch',
     ]);
     // The back arrow still leaves, and the report loads once the cloud answers again.
     await page.unroute(reportAddress);

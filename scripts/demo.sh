@@ -3,12 +3,27 @@
 # Ports: CLOUD_PORT (default 8787) and WEB_PORT (default 8080).
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensureDependencies.sh
 
 cloud_port="${CLOUD_PORT:-8787}"
 web_port="${WEB_PORT:-8080}"
+
+# Both ports are checked before anything is built, so that a mistyped one is named as typed.
+for setting in "CLOUD_PORT=$cloud_port" "WEB_PORT=$web_port"; do
+  value="${setting#*=}"
+  if ! [[ "$value" =~ ^[1-9][0-9]{0,4}$ ]] || [ "$value" -gt 65535 ]; then
+    echo "${setting%%=*} must be a port number from 1 to 65535, not \"$value\"." >&2
+    exit 2
+  fi
+done
+if [ "$cloud_port" = "$web_port" ]; then
+  echo "CLOUD_PORT and WEB_PORT must differ; both are $cloud_port." >&2
+  exit 2
+fi
+
 web_origin="http://127.0.0.1:${web_port}"
-out_dir=dist/web
+# Each pair of ports has a build of its own: a second demo on other ports must not serve the first
+# one a page bundled for its cloud.
+out_dir="dist/web-${cloud_port}-${web_port}"
 # The demo's own token: the app is bundled with it and the stand-in cloud accepts it.
 DEMO_API_TOKEN=DEMOKEY001
 
@@ -23,9 +38,11 @@ for port in "$cloud_port" "$web_port"; do
   fi
 done
 
+bash scripts/ensureDependencies.sh
 echo "== Building the web app for the cloud at 127.0.0.1:${cloud_port}"
-EXPO_PUBLIC_CLOUD_HOST="127.0.0.1:${cloud_port}" EXPO_PUBLIC_API_TOKEN="$DEMO_API_TOKEN" \
-  bash scripts/exportWeb.sh "$out_dir" >/dev/null
+# A development build: only that speaks plain http, to the stand-in cloud.
+TESSARO_BUILD_PROFILE=development EXPO_PUBLIC_CLOUD_HOST="127.0.0.1:${cloud_port}" \
+  EXPO_PUBLIC_API_TOKEN="$DEMO_API_TOKEN" bash scripts/exportWeb.sh "$out_dir" >/dev/null
 
 pids=()
 names=()
@@ -46,15 +63,6 @@ names+=("The stand-in cloud on port ${cloud_port}")
 node --import tsx scripts/serveWeb.ts --root "$out_dir" --port "$web_port" &
 pids+=($!)
 names+=("The web server on port ${web_port}")
-
-name_of() {
-  for i in "${!pids[@]}"; do
-    if [ "${pids[$i]}" = "$1" ]; then
-      echo "${names[$i]}"
-      return
-    fi
-  done
-}
 
 # How a server ended, from its exit status.
 ending() {
@@ -97,8 +105,16 @@ Tessaro is running. Open ${web_origin} in a browser.
 Press Ctrl-C to stop.\`);
 "
 
-# Ends when either server stops; the EXIT trap stops the other.
-status=0
-wait -n -p stopped "${pids[@]}" || status=$?
-echo "$(name_of "$stopped") $(ending "$status"); stopping the demo." >&2
-exit 1
+# Ends when either server stops; the EXIT trap stops the other. Polled rather than `wait -n`, which
+# misses a server that stopped before it was called (while the lines above were printed).
+while :; do
+  for i in "${!pids[@]}"; do
+    if ! kill -0 "${pids[$i]}" 2>/dev/null; then
+      status=0
+      wait "${pids[$i]}" || status=$?
+      echo "${names[$i]} $(ending "$status"); stopping the demo." >&2
+      exit 1
+    fi
+  done
+  sleep 0.5
+done

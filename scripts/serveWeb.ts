@@ -18,7 +18,9 @@ async function serve(): Promise<void> {
   }
   const server = await startWebServer({ root: values.root, port, host: values.host });
   console.log(`Serving ${values.root} at ${server.origin}`);
-  const stop = () => void server.close().then(() => process.exit(0));
+  // Closes, then ends by the same signal, so that the demo can say how the server stopped.
+  const stop = (signal: NodeJS.Signals) =>
+    void server.close().then(() => process.kill(process.pid, signal));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 }

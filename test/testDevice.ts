@@ -1,8 +1,16 @@
 import { fetch as undiciFetch } from 'undici';
 
 import { replaceDevice } from '../src/platform/device';
+import { forgetHeldSecrets } from '../src/platform/heldSecrets';
 import { fetchHttpClient } from '../src/platform/http';
-import type { CredentialStore, Device, FileStore, HttpClient } from '../src/platform/types';
+import { readWriteLock } from '../src/platform/readWriteLock';
+import type {
+  CredentialStore,
+  Device,
+  FileStore,
+  HttpClient,
+  ReadWriteLock,
+} from '../src/platform/types';
 import { testBuildSettings } from './buildSettings';
 import { tempDocuments, type TempDocuments } from './nodeFiles';
 
@@ -34,6 +42,7 @@ export interface TestDevice {
   lines: string[];
   exits: number;
   orientationLocks: number;
+  splashScreen: { holds: number; hides: number };
 }
 
 interface Overrides {
@@ -41,9 +50,12 @@ interface Overrides {
   /** Changes to the temporary folder's own file store, for a device whose files misbehave. */
   fileChanges?: (own: FileStore) => Partial<FileStore>;
   credentials?: CredentialStore;
+  recordLock?: ReadWriteLock;
   http?: HttpClient;
   /** What the system answers to the portrait lock; by default it takes it. */
   lockPortraitUp?: () => Promise<void>;
+  /** What the system answers when asked to keep its splash screen up; by default it does. */
+  holdSplashScreen?: () => Promise<void>;
 }
 
 // The folders of the devices installed during a test, removed when it ends.
@@ -54,16 +66,25 @@ afterEach(() => {
 
 /**
  * Puts a real temporary folder, in-memory credentials and real HTTP in place of the device, with
- * the tests' build settings (test/buildSettings.ts). The folder is removed when the test ends.
+ * the tests' build settings (test/buildSettings.ts), as at a new start of the app: no secret is
+ * held yet. The folder is removed when the test ends.
  */
 export function installTestDevice(overrides: Overrides = {}): TestDevice {
   const documents = tempDocuments();
   foldersToRemove.push(documents);
   const credentials = memoryCredentials();
-  const test: TestDevice = { documents, credentials, lines: [], exits: 0, orientationLocks: 0 };
+  const test: TestDevice = {
+    documents,
+    credentials,
+    lines: [],
+    exits: 0,
+    orientationLocks: 0,
+    splashScreen: { holds: 0, hides: 0 },
+  };
   const device: Device = {
     files: overrides.files ?? { ...documents.files, ...overrides.fileChanges?.(documents.files) },
     credentials: overrides.credentials ?? credentials,
+    recordLock: overrides.recordLock ?? readWriteLock(),
     http: overrides.http ?? realHttp,
     log: (line) => test.lines.push(line),
     lockPortraitUp: async () => {
@@ -73,8 +94,16 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
     exitApp: () => {
       test.exits += 1;
     },
+    holdSplashScreen: async () => {
+      test.splashScreen.holds += 1;
+      await overrides.holdSplashScreen?.();
+    },
+    hideSplashScreen: () => {
+      test.splashScreen.hides += 1;
+    },
     buildSettings: testBuildSettings,
   };
+  forgetHeldSecrets();
   replaceDevice(device);
   return test;
 }

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { JSON_TYPE } from '../http/jsonReply';
+import { ECHO_FORMS, type EchoForm } from './echoForms';
 
 /** An answer sent verbatim in place of a route's own, to stage failures for the app's tests. */
 export interface FakeAnswer {
@@ -10,8 +11,11 @@ export interface FakeAnswer {
   readonly contentType?: string;
   /** Sent as the Location header, for a redirect. */
   readonly location?: string;
-  /** Sends the request's body and headers back after `body`, as a careless server might. */
-  readonly echo?: boolean;
+  /**
+   * Sends the request's body and headers back, as a careless server might: in place of the mark
+   * `{{echo}}` in `body`, or after it; `true` sends them as received, a form escapes them so.
+   */
+  readonly echo?: boolean | EchoForm;
 }
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>;
@@ -23,21 +27,30 @@ export function checkFakeAnswer(name: string, answer: FakeAnswer | undefined): v
     throw new Error(`override.${name}.status must be an HTTP status from 200 to 599`);
   }
   if (typeof body !== 'string') throw new Error(`override.${name}.body must be a string`);
+  const { echo } = answer;
+  if (echo !== undefined && typeof echo !== 'boolean' && !Object.hasOwn(ECHO_FORMS, echo)) {
+    throw new Error(`override.${name}.echo must be a boolean or one of ${Object.keys(ECHO_FORMS)}`);
+  }
 }
 
 export function answeredBy(answer: FakeAnswer | undefined, handler: Handler): Handler {
   if (answer === undefined) return handler;
   return async (request, reply) => {
     if (answer.location !== undefined) void reply.header('location', answer.location);
-    const echoed = answer.echo ? echoOf(request) : '';
     return reply
       .code(answer.status)
       .type(answer.contentType ?? JSON_TYPE)
-      .send(answer.body + echoed);
+      .send(withEcho(answer, request));
   };
 }
 
-function echoOf(request: FastifyRequest): string {
-  const body = typeof request.body === 'string' ? request.body : '';
-  return ` ${body} ${request.raw.rawHeaders.join(' ')}`;
+const ECHO_MARK = '{{echo}}';
+
+function withEcho({ body, echo }: FakeAnswer, request: FastifyRequest): string {
+  if (echo === undefined || echo === false) return body;
+  const sent = typeof request.body === 'string' ? request.body : '';
+  const echoed = ECHO_FORMS[echo === true ? 'asSent' : echo](
+    `${sent} ${request.raw.rawHeaders.join(' ')}`,
+  );
+  return body.includes(ECHO_MARK) ? body.replace(ECHO_MARK, () => echoed) : `${body} ${echoed}`;
 }

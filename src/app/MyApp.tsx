@@ -7,6 +7,7 @@ import { initialSafeArea } from '../ui/initialSafeArea';
 import { TransientMessageHost } from '../ui/TransientMessage';
 import { colors, theme } from '../ui/theme';
 import { navigationRef } from '../navigation/navigationRef';
+import { redact } from '../platform/device';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -30,7 +31,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialSafeArea()}>
       <PaperProvider theme={theme}>
-        <TransientMessageHost>
+        <TransientMessageHost redact={redact}>
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

@@ -1,10 +1,9 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_NOT_LOADED } from '../data/errors';
 import { device } from '../platform/device';
 import { colors, fontSizes, space } from '../ui/theme';
-
-const NOT_LOADED = 'This screen could not be loaded. Check the connection, go back and try again.';
 
 /**
  * Stands in for a screen whose code did not arrive or that failed while drawing; the title bar
@@ -19,13 +18,15 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
 
   override componentDidCatch(error: Error) {
     device().log(`Screen load error: ${error.message}`);
+    // The sign-in screen hides the system's splash once drawn; a screen that failed never will.
+    device().hideSplashScreen();
   }
 
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen}>
-        <Text style={styles.message}>{NOT_LOADED}</Text>
+        <Text style={styles.message}>{SCREEN_NOT_LOADED}</Text>
       </View>
     );
   }

@@ -1,5 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
-import { startSequence } from './main';
+import { holdSplashUntilSignIn, startSequence } from './main';
 
 let test: TestDevice;
 
@@ -23,6 +25,30 @@ describe('the start', () => {
     await expect(startSequence()).resolves.toBeUndefined();
     expect(test.lines).toContain(
       'Portrait lock refused, going on unlocked: Error: Orientation lock is not supported',
+    );
+  });
+});
+
+describe('the splash screen at start', () => {
+  it('is kept up without a word in the console', async () => {
+    test = installTestDevice();
+    holdSplashUntilSignIn();
+    await Promise.resolve();
+    expect(test.splashScreen).toEqual({ holds: 1, hides: 0 });
+    expect(test.lines).toEqual([]);
+  });
+
+  it('goes its own way when the system will not keep it, and says so', async () => {
+    test = installTestDevice({
+      holdSplashScreen: async () => {
+        throw new Error('No native splash screen registered');
+      },
+    });
+    holdSplashUntilSignIn();
+    await waitFor(() =>
+      expect(test.lines).toEqual([
+        'Splash screen not held: Error: No native splash screen registered',
+      ]),
     );
   });
 });

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import { displayText } from '../data/errors';
+import { logText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
 import { platformDevice } from '../platform/platformDevice';
 import { checkBuildSettings } from './buildSettings';
@@ -15,8 +15,19 @@ export async function startSequence(): Promise<void> {
   try {
     await lockPortraitUp();
   } catch (error) {
-    log(`Portrait lock refused, going on unlocked: ${displayText(error)}`);
+    log(`Portrait lock refused, going on unlocked: ${logText(error)}`);
   }
+}
+
+/**
+ * Keeps the system's splash screen over the app until the sign-in screen has drawn, which hides
+ * it: nothing blank shows between them. A system that refuses goes on with its own timing.
+ */
+export function holdSplashUntilSignIn(): void {
+  const { holdSplashScreen, log } = device();
+  holdSplashScreen().catch((error: unknown) => {
+    log(`Splash screen not held: ${logText(error)}`);
+  });
 }
 
 function StartGate() {
@@ -35,5 +46,6 @@ export function main(): void {
     EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
   });
   replaceDevice({ ...platformDevice, buildSettings: () => settings });
+  holdSplashUntilSignIn();
   registerRootComponent(StartGate);
 }

@@ -64,6 +64,8 @@ describe('the store lookup', () => {
     expect(request.path).toBe('/api/v1/Auth/SignIn/CS');
     expect(request.rawQuery).toBe('licenseNum=DEMO-1001&vyrType=POS');
     expect(request.headers).toContainEqual(['Authorization', `Bearer ${TEST_TOKEN}`]);
+    // On the phone, the only way to keep the answer out of OkHttp's disk cache.
+    expect(request.headers).toContainEqual(['Cache-Control', 'no-store']);
   });
 
   it('sends a licence number with "&" and "#" whole, and takes a null logo as ""', async () => {
@@ -102,11 +104,12 @@ describe('the store lookup', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"serverIP":'],
-    ['a JSON array', '[]'],
-  ])('fails on an answer that is %s', async (_case, body) => {
+    ['text that is not JSON', '{"serverIP":', /^SyntaxError: /],
+    ['a JSON array', '[{"serverIP":"10.0.0.1"}]', /^TypeError: Expected a JSON object$/],
+  ])('fails on an answer that is %s', async (_case, body, message) => {
     await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
-      await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow();
+      const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
+      expect(displayText(failure)).toMatch(message);
     });
   });
 });
@@ -135,6 +138,7 @@ describe('the employee authentication', () => {
         stationLicense: 'A',
       }),
     );
+    expect(authenticate?.headers).toContainEqual(['Cache-Control', 'no-store']);
     const names = authenticate?.headers.map(([name]) => name.toLowerCase()) ?? [];
     expect(names.indexOf('content-type')).toBeLessThan(names.indexOf('authorization'));
     expect(authenticate?.headers).toContainEqual([
@@ -249,7 +253,7 @@ describe('a slow cloud', () => {
       installTestDevice({ http: fetchHttpClient((url, init) => fetch(url, init), 100) });
       const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
       expect(displayText(failure)).toBe(
-        'TimeoutError: The cloud did not answer within 0.1 seconds',
+        'The cloud did not answer within 0.1 seconds. Try again in a moment.',
       );
     });
   });
@@ -307,7 +311,7 @@ describe('the size of an answer', () => {
       const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(AnswerTooLargeError);
       expect(displayText(failure)).toBe(
-        `AnswerTooLargeError: The cloud's answer is over ${LIMIT} bytes and was not read`,
+        "The cloud's answer was too large to read. Try again later.",
       );
     });
   });
@@ -319,7 +323,7 @@ describe('the size of an answer', () => {
       const body = `{"serverIP":"${'x'.repeat(2 * 1024 * 1024)}"}`;
       await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
         await expect(api.fetchAuthData(DEMO_LICENSE)).rejects.toThrow(
-          new AnswerTooLargeError("The cloud's answer is over 1048576 bytes and was not read"),
+          new AnswerTooLargeError(1024 * 1024),
         );
       });
     },
@@ -365,7 +369,7 @@ describe('the message of a refused authentication', () => {
     [
       'a page too large to read is named, not read',
       'z'.repeat(2 * 1024 * 1024),
-      "[The cloud's answer is over 1048576 bytes and was not read]",
+      '[the answer was too large to read]',
     ],
   ])('%s', async (_case, body, shown) => {
     const message = await refusal({ status: 500, body, contentType: 'text/plain' });

@@ -1,9 +1,14 @@
 import { writeFile } from 'node:fs/promises';
 
+import {
+  EVERY_KEY,
+  faultyCredentials,
+  type FaultyCredentials,
+} from '../../test/doubles/faultyCredentials';
 import type { TempDocuments } from '../../test/nodeFiles';
 import { installTestDevice, type MemoryCredentials, type TestDevice } from '../../test/testDevice';
 import { device, replaceDevice } from '../platform/device';
-import type { CredentialStore, FileStore } from '../platform/types';
+import type { CredentialStore, Device, FileStore, ReadWriteLock } from '../platform/types';
 import { ApiService } from './apiService';
 import type { ConfigRecord } from './configRecord';
 import type { JsonValue } from './json';
@@ -47,8 +52,42 @@ const LATER = {
   savedPassword: '5678',
 };
 
+// A third record, with passwords of its own.
+const PENDING = {
+  ...LATER,
+  licenseNum: 'DEMO-3003',
+  serverPW: 'Cove#Db2028',
+  savedPassword: '9012',
+};
+
 let test: TestDevice;
 const api = new ApiService();
+
+/** The test folder's file store, failing to flush the folder itself. */
+function folderNeverFlushed(documents: TempDocuments): FileStore {
+  return {
+    ...documents.files,
+    flush: async (path) => {
+      if (path === documents.directory) throw new Error('Folder flush failed');
+      await documents.files.flush(path);
+    },
+  };
+}
+
+/** Runs `save` with the folder flush failing, then puts the device back. */
+async function withFolderNeverFlushed(save: () => Promise<void>): Promise<void> {
+  const startedWith = device();
+  replaceDevice({ ...startedWith, files: folderNeverFlushed(test.documents) });
+  try {
+    await save();
+  } finally {
+    replaceDevice(startedWith);
+  }
+}
+
+/** The credential keys other than the two passwords' own. */
+const leftoverKeys = (credentials: MemoryCredentials) =>
+  [...credentials.values.keys()].filter((key) => key !== 'serverPW' && key !== 'savedPassword');
 
 beforeEach(() => {
   test = installTestDevice();
@@ -65,6 +104,7 @@ describe('reading the configuration', () => {
     ['text that is not JSON', '{"licenseNum": '],
     ['an array', '["DEMO-1001"]'],
     ['a bare string', '"DEMO-1001"'],
+    ['a record behind a byte order mark', '\ufeff{"licenseNum":"DEMO-1001"}'],
   ])('reads %s as the defaults, silently', async (_case, text) => {
     await test.documents.write('auth_data.json', text);
     expect(await api.readAuthData()).toEqual(DEFAULT_RECORD);
@@ -91,6 +131,41 @@ describe('reading the configuration', () => {
       ['stationLicense', null],
     ]);
   });
+
+  it.each([
+    ['"__proto__"', '{"stationLicense":"B","__proto__":{"licenseNum":"EVIL"}}', {}],
+    [
+      '"__proto__" spelled with an escape',
+      '{"stationLicense":"B","\\u005f_proto__":{"licenseNum":"EVIL"}}',
+      {},
+    ],
+    [
+      '"constructor" with a "prototype"',
+      '{"stationLicense":"B","constructor":{"prototype":{"licenseNum":"EVIL"}}}',
+      { constructor: { prototype: { licenseNum: 'EVIL' } } },
+    ],
+    [
+      '"prototype"',
+      '{"stationLicense":"B","prototype":{"licenseNum":"EVIL"}}',
+      { prototype: { licenseNum: 'EVIL' } },
+    ],
+  ])(
+    'never lets a member named %s stand in for the keys the file lacks, nor the next save write it',
+    async (_name, text, keptAsData) => {
+      await test.documents.write('auth_data.json', text);
+      const record = await api.readAuthData();
+      expect(Object.getPrototypeOf(record)).toBe(Object.prototype);
+      expect(record.licenseNum).toBeUndefined();
+      expect({ ...record }).toEqual({ stationLicense: 'B', ...keptAsData });
+
+      await api.saveConfig(record);
+      expect(await test.documents.readJson('auth_data.json')).toEqual({
+        ...DEFAULT_RECORD,
+        stationLicense: 'B',
+      });
+      expect(await api.readAuthData()).toMatchObject({ licenseNum: '' });
+    },
+  );
 
   it('reads the settings file as it is, or its defaults when it is missing or malformed', async () => {
     expect(await api.readSettings()).toEqual({ licenseNumber: '', vyrType: 'POS' });
@@ -199,7 +274,8 @@ describe('when the credential store fails', () => {
 
   it('counts a save as done once its file is in place, and the next save tidies the store', async () => {
     const credentials = test.credentials;
-    let failures = 1;
+    // A store that fails to write a key is asked once more.
+    let failures = 2;
     installTestDevice({
       files: test.documents.files,
       credentials: {
@@ -241,19 +317,172 @@ describe('when the credential store fails', () => {
     expect(credentials.values.get('savedPassword')).toBe('earlier');
     expect(credentials.values.has('serverPW')).toBe(false);
   });
+
+  it.each<[string, (store: FaultyCredentials) => void]>([
+    ['all readable', () => undefined],
+    ['one unreadable', (store) => store.undecryptable.add('savedPassword.pending')],
+  ])(
+    'puts back the passwords a stopped save left beside its file, %s, when the next file cannot be written',
+    async (_readable, breakStore) => {
+      await api.saveConfig(EARLIER);
+      await withFolderNeverFlushed(() => api.saveConfig(LATER));
+      const faulty = faultyCredentials(test.credentials);
+      breakStore(faulty);
+      replaceDevice({ ...device(), credentials: faulty });
+      const before = await api.readAuthData();
+
+      const startedWith = device();
+      replaceDevice({
+        ...startedWith,
+        files: {
+          ...test.documents.files,
+          writeText: async () => {
+            throw new Error('Disk full');
+          },
+        },
+      });
+      await expect(api.saveConfig(PENDING)).rejects.toThrow(
+        'Failed to save config: Error: Disk full',
+      );
+      replaceDevice(startedWith);
+      expect(await api.readAuthData()).toEqual(before);
+      expect(before).toMatchObject({ licenseNum: LATER.licenseNum, serverPW: LATER.serverPW });
+    },
+  );
+
+  describe.each<[string, (store: FaultyCredentials) => void]>([
+    [
+      'the pending fingerprint cannot be read',
+      (store) => store.unreadable.add('pending.fingerprint'),
+    ],
+    ['the database password cannot be read', (store) => store.unreadable.add('serverPW')],
+    ['no key can be read', (store) => store.unreadable.add(EVERY_KEY)],
+    [
+      'the database password cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add('serverPW'),
+    ],
+    [
+      'the pending remembered password cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add('savedPassword.pending'),
+    ],
+    [
+      'the pending fingerprint cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add('pending.fingerprint'),
+    ],
+  ])('where %s', (_fault, breakStore) => {
+    it('saves, again and again, and each record reads back once the store answers', async () => {
+      const credentials = test.credentials;
+      await api.saveConfig(EARLIER);
+      const faulty = faultyCredentials(credentials);
+      breakStore(faulty);
+      replaceDevice({ ...device(), credentials: faulty });
+
+      await api.saveConfig(LATER);
+      await api.saveConfig(EARLIER);
+      faulty.unreadable.clear();
+      expect(await api.readAuthData()).toEqual(EARLIER);
+      expect(leftoverKeys(credentials)).toEqual([]);
+    });
+  });
+});
+
+describe('a save after one that left its pending pair behind', () => {
+  const setPending = async (serverPW: string, savedPassword: string) => {
+    await test.credentials.set('serverPW.pending', serverPW);
+    await test.credentials.set('savedPassword.pending', savedPassword);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a pending fingerprint with no file in place',
+      () => test.credentials.set('pending.fingerprint', '1f2e3d4c5b6a7'),
+    ],
+    [
+      'pending passwords without their fingerprint, the stored ones already the new ones',
+      async () => {
+        await api.saveConfig(LATER);
+        await setPending(EARLIER.serverPW, EARLIER.savedPassword);
+      },
+    ],
+    [
+      'pending passwords without their fingerprint, the stored ones others',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await setPending('stale', 'stale');
+      },
+    ],
+    [
+      'the pair of the file in place, whose folder could not be flushed',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+      },
+    ],
+    [
+      'a pending password that cannot be read',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+        const faulty = faultyCredentials(test.credentials);
+        faulty.undecryptable.add('savedPassword.pending');
+        replaceDevice({ ...device(), credentials: faulty });
+        expect(await api.readAuthData()).toEqual({ ...PENDING, savedPassword: '' });
+      },
+    ],
+  ])('settles %s, saves and reads back', async (_left, leave) => {
+    await leave();
+    await api.saveConfig(LATER);
+    expect(await api.readAuthData()).toEqual(LATER);
+    expect(leftoverKeys(test.credentials)).toEqual([]);
+  });
+
+  it('keeps the passwords pending, beside the fingerprint of their file, while its place is not on storage', async () => {
+    await api.saveConfig(EARLIER);
+    await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+    expect(Object.fromEntries(test.credentials.values)).toEqual({
+      serverPW: EARLIER.serverPW,
+      savedPassword: EARLIER.savedPassword,
+      'serverPW.pending': PENDING.serverPW,
+      'savedPassword.pending': PENDING.savedPassword,
+      'pending.fingerprint': '1dd40f9e5e86d1',
+    });
+    expect(await api.readAuthData()).toEqual(PENDING);
+  });
+
+  it('fails a save while the place of the file it finds pending cannot be flushed, and keeps both', async () => {
+    await api.saveConfig(EARLIER);
+    await withFolderNeverFlushed(async () => {
+      await api.saveConfig(PENDING);
+      await expect(api.saveConfig(LATER)).rejects.toThrow(
+        'Failed to save config: Error: Folder flush failed',
+      );
+    });
+    expect(await api.readAuthData()).toEqual(PENDING);
+    await api.saveConfig(LATER);
+    expect(await api.readAuthData()).toEqual(LATER);
+  });
 });
 
 type Interruption = 'a power cut' | 'a kill';
+type FolderFlush = 'stores' | 'fails';
 
 /**
  * The real folder and credential storage, with the app stopped for good before its `stopAt`-th
- * change to either: from then on nothing it asks for happens.
+ * change to either: from then on nothing it asks for happens. `folderFlush` tells whether flushing
+ * the folder puts its renames and removals on storage or fails.
  */
-function stoppingStorage(documents: TempDocuments, credentials: MemoryCredentials, stopAt: number) {
+function stoppingStorage(
+  documents: TempDocuments,
+  credentials: MemoryCredentials,
+  stopAt: number,
+  folderFlush: FolderFlush,
+) {
   let changes = 0;
   let stopped = false;
   // Files written since their last flush, under their present names.
   const unflushed = new Set<string>();
+  // What puts back each rename and removal in the folder since it was last flushed.
+  const undoSinceFolderFlush: (() => Promise<void>)[] = [];
   const change = async (run: () => Promise<void>) => {
     changes += 1;
     if (changes >= stopAt) stopped = true;
@@ -270,18 +499,27 @@ function stoppingStorage(documents: TempDocuments, credentials: MemoryCredential
       }),
     flush: (path) =>
       change(async () => {
+        if (path !== documents.directory) {
+          await real.flush(path);
+          unflushed.delete(path);
+          return;
+        }
+        if (folderFlush === 'fails') throw new Error('Folder flush failed');
         await real.flush(path);
-        unflushed.delete(path);
+        undoSinceFolderFlush.length = 0;
       }),
     move: (from, to) =>
       change(async () => {
         await real.move(from, to);
         if (unflushed.delete(from)) unflushed.add(to);
+        undoSinceFolderFlush.push(() => real.move(to, from));
       }),
     remove: (path) =>
       change(async () => {
+        const bytes = (await real.exists(path)) ? await real.readBytes(path) : undefined;
         await real.remove(path);
         unflushed.delete(path);
+        if (bytes) undoSinceFolderFlush.push(() => writeFile(path, bytes));
       }),
   };
   const secrets: CredentialStore = {
@@ -293,9 +531,13 @@ function stoppingStorage(documents: TempDocuments, credentials: MemoryCredential
     files,
     credentials: secrets,
     stopped: () => stopped,
-    /** Renames and removals have reached storage; bytes written and not flushed are lost. */
+    /**
+     * Bytes written and not flushed are lost, and so are the renames and removals made since the
+     * folder was last flushed; what the credential storage took is kept.
+     */
     cutPower: async () => {
       for (const path of unflushed) await writeFile(path, '');
+      for (const undo of undoSinceFolderFlush.reverse()) await undo();
     },
   };
 }
@@ -307,45 +549,67 @@ const LATER_SAME_PASSWORDS = {
   savedPassword: EARLIER.savedPassword,
 };
 
-function whichRecord(record: ConfigRecord, later: ConfigRecord): string {
-  if (JSON.stringify(record) === JSON.stringify(EARLIER)) return 'earlier';
-  if (JSON.stringify(record) === JSON.stringify(later)) return 'later';
-  return `mixed: ${JSON.stringify(record)}`;
+/** The name of the candidate that `record` is, whole and with its own passwords. */
+function whichRecord(record: ConfigRecord, candidates: Record<string, ConfigRecord>): string {
+  const found = Object.entries(candidates).find(
+    ([, candidate]) => JSON.stringify(record) === JSON.stringify(candidate),
+  );
+  return found?.[0] ?? `mixed: ${JSON.stringify(record)}`;
 }
 
-/** Saves EARLIER, then `later` with the app stopped before change `stopAt`; reads as a new start. */
-async function saveStoppedAt(stopAt: number, interruption: Interruption, later: ConfigRecord) {
+/**
+ * Saves EARLIER, then `later` with the app stopped before change `stopAt`; reads as a new start,
+ * and saves what it read once more, as the next sign-in does.
+ */
+async function saveStoppedAt(
+  stopAt: number,
+  interruption: Interruption,
+  folderFlush: FolderFlush,
+  later: ConfigRecord,
+) {
   const phone = installTestDevice();
   await new ApiService().saveConfig(EARLIER);
-  const storage = stoppingStorage(phone.documents, phone.credentials, stopAt);
+  const storage = stoppingStorage(phone.documents, phone.credentials, stopAt, folderFlush);
   const startedWith = device();
   replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
   await new ApiService().saveConfig(later).catch(() => undefined);
   if (interruption === 'a power cut') await storage.cutPower();
 
   replaceDevice(startedWith);
-  const read = whichRecord(await new ApiService().readAuthData(), later);
-  return { read, stopped: storage.stopped() };
+  const record = await new ApiService().readAuthData();
+  await new ApiService().saveConfig(record);
+  const readAgain = await new ApiService().readAuthData();
+  return {
+    read: whichRecord(record, { earlier: EARLIER, later }),
+    readAgain: whichRecord(readAgain, { earlier: EARLIER, later }),
+    leftovers: leftoverKeys(phone.credentials),
+    stopped: storage.stopped(),
+  };
 }
 
 describe('a save that is stopped part-way', () => {
-  it.each<[Interruption, string, ConfigRecord]>([
-    ['a power cut', 'new passwords', LATER],
-    ['a kill', 'new passwords', LATER],
-    ['a power cut', 'the passwords it had', LATER_SAME_PASSWORDS],
-    ['a kill', 'the passwords it had', LATER_SAME_PASSWORDS],
+  it.each<[Interruption, FolderFlush, string, ConfigRecord, string]>([
+    ['a power cut', 'stores', 'new passwords', LATER, 'later'],
+    ['a kill', 'stores', 'new passwords', LATER, 'later'],
+    ['a power cut', 'stores', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
+    ['a kill', 'stores', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
+    ['a power cut', 'fails', 'new passwords', LATER, 'earlier'],
+    ['a kill', 'fails', 'new passwords', LATER, 'later'],
+    ['a power cut', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'earlier'],
+    ['a kill', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
   ])(
-    'leaves, after %s before any step of a save with %s, the earlier record or the new one, each with its own passwords',
-    async (interruption, _passwords, later) => {
+    'leaves, after %s before any step of a save whose folder flush %s, with %s, the earlier record or the new one, each with its own passwords, and the next save settles it',
+    async (interruption, folderFlush, _passwords, later, unstopped) => {
       const reads: string[] = [];
       for (let stopAt = 1; ; stopAt += 1) {
-        const { read, stopped } = await saveStoppedAt(stopAt, interruption, later);
-        reads.push(read);
-        if (!stopped) break;
+        const result = await saveStoppedAt(stopAt, interruption, folderFlush, later);
+        reads.push(result.read);
+        expect([stopAt, result.readAgain, result.leftovers]).toEqual([stopAt, result.read, []]);
+        if (!result.stopped) break;
       }
       expect(reads.length).toBeGreaterThan(2);
       expect(reads[0]).toBe('earlier');
-      expect(reads.at(-1)).toBe('later');
+      expect(reads.at(-1)).toBe(unstopped);
       expect(reads.filter((read) => read !== 'earlier' && read !== 'later')).toEqual([]);
     },
   );
@@ -358,4 +622,194 @@ describe('a save that is stopped part-way', () => {
       savedPassword: '5678',
     });
   });
+});
+
+/**
+ * The device's folder, credential storage and lock, as every app on the device (or every tab of
+ * one origin) shares them. Calls to the storage are counted, and the call that makes the count a
+ * held number waits until its hold is let go. The lock tells whether a task waits for it.
+ */
+function steppedStorage() {
+  const { files, credentials, recordLock } = device();
+  let steps = 0;
+  let waitingForLock = 0;
+  const holds = new Map<number, { reach: () => void; passed: Promise<void> }>();
+  const step =
+    <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
+    async (...args: A): Promise<T> => {
+      steps += 1;
+      const hold = holds.get(steps);
+      if (hold) {
+        hold.reach();
+        await hold.passed;
+      }
+      return call(...args);
+    };
+  const watched =
+    (mode: keyof ReadWriteLock) =>
+    <T>(task: () => Promise<T>): Promise<T> => {
+      waitingForLock += 1;
+      return recordLock[mode](() => {
+        waitingForLock -= 1;
+        return task();
+      });
+    };
+  const shared: Device = {
+    ...device(),
+    files: {
+      documentsDirectory: files.documentsDirectory,
+      exists: step(files.exists),
+      readBytes: step(files.readBytes),
+      writeText: step(files.writeText),
+      flush: step(files.flush),
+      move: step(files.move),
+      remove: step(files.remove),
+    },
+    credentials: {
+      get: step(credentials.get),
+      set: step(credentials.set),
+      remove: step(credentials.remove),
+    },
+    recordLock: { shared: watched('shared'), exclusive: watched('exclusive') },
+  };
+  /** Holds the `ahead`-th call from now: `reached` once it comes, and it goes on at `letGo`. */
+  const holdAhead = (ahead: number) => {
+    let reached = false;
+    let letGo = noop;
+    const passed = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    holds.set(steps + ahead, { reach: () => (reached = true), passed });
+    return { reached: () => reached, letGo };
+  };
+  return { shared, holdAhead, waitsForLock: () => waitingForLock > 0 };
+}
+
+type Storage = ReturnType<typeof steppedStorage>;
+type Work = (app: ApiService) => Promise<unknown>;
+type Settled = PromiseSettledResult<unknown>;
+
+function noop(): void {}
+
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Another copy of the app's modules over `shared`, as another tab of the browser loads them. */
+function appInAnotherTab(shared: Device): ApiService {
+  let tab: ApiService | undefined;
+  jest.isolateModules(() => {
+    const tabDevice = jest.requireActual<typeof import('../platform/device')>('../platform/device');
+    tabDevice.replaceDevice(shared);
+    tab = new (jest.requireActual<typeof import('./apiService')>('./apiService').ApiService)();
+  });
+  if (tab === undefined) throw new Error('The tab did not load');
+  return tab;
+}
+
+/** Starts `work` and lets it run until its held step, or until it waits for the lock or ends. */
+async function runUntilHeld(
+  work: Promise<unknown>,
+  hold: { reached: () => boolean },
+  storage: Storage,
+) {
+  let ended = false;
+  const done: Promise<Settled> = work.then(
+    (value) => ({ status: 'fulfilled', value }),
+    (reason: unknown) => ({ status: 'rejected', reason }),
+  );
+  void done.then(() => (ended = true));
+  // The lock hands itself on within one turn; a task that still waits after one is held up.
+  for (;;) {
+    await nextTurn();
+    if (hold.reached()) return { done, held: true };
+    if (ended || storage.waitsForLock()) return { done, held: false };
+  }
+}
+
+/**
+ * With EARLIER saved, runs `first` to just before its step `firstSteps`, then `second` to just
+ * before its step `secondSteps` (or until it waits for the lock or ends), then the rest of
+ * `first`, then the rest of `second`. Null where `first` ends before that step.
+ */
+async function interleaved(
+  firstSteps: number,
+  secondSteps: number,
+  [first, second]: [Work, Work],
+  apps: 'one app' | 'two tabs',
+) {
+  test.documents.remove();
+  test = installTestDevice();
+  const storage = steppedStorage();
+  const firstApp = appInAnotherTab(storage.shared);
+  const secondApp = apps === 'one app' ? firstApp : appInAnotherTab(storage.shared);
+  await firstApp.saveConfig(EARLIER);
+  const firstHold = storage.holdAhead(firstSteps);
+  const firstRun = await runUntilHeld(first(firstApp), firstHold, storage);
+  if (!firstRun.held) return null;
+  const secondHold = storage.holdAhead(secondSteps);
+  const secondRun = await runUntilHeld(second(secondApp), secondHold, storage);
+  if (!secondRun.held) secondHold.letGo();
+  firstHold.letGo();
+  const firstDone = await firstRun.done;
+  secondHold.letGo();
+  return { firstDone, secondDone: await secondRun.done, secondHeld: secondRun.held };
+}
+
+/** `interleaved` at every step of `first` and then of `second`: what `outcome` makes of each. */
+async function atEveryMeeting(
+  works: [Work, Work],
+  apps: 'one app' | 'two tabs',
+  outcome: (firstDone: Settled, secondDone: Settled) => Promise<string>,
+): Promise<string[]> {
+  const outcomes: string[] = [];
+  for (let firstSteps = 1; ; firstSteps += 1) {
+    for (let secondSteps = 1; ; secondSteps += 1) {
+      const met = await interleaved(firstSteps, secondSteps, works, apps);
+      if (met === null) return outcomes;
+      outcomes.push(await outcome(met.firstDone, met.secondDone));
+      if (!met.secondHeld) break;
+    }
+  }
+}
+
+const readOf = async (read: Settled) =>
+  read.status === 'fulfilled'
+    ? whichRecord(read.value as ConfigRecord, { earlier: EARLIER, later: LATER })
+    : `failed: ${read.reason}`;
+
+const THIRD = {
+  ...LINKED_RECORD,
+  serverIP: '10.40.0.2',
+  serverDatabase: 'vyr_rnd',
+  serverPW: 'Lab#Db2028',
+  licenseNum: 'R&D#42',
+  savedUserId: '2001',
+  savedPassword: '4321',
+};
+
+describe('reads and saves at the same time', () => {
+  const save = (record: ConfigRecord) => (app: ApiService) => app.saveConfig(record);
+  const read = (app: ApiService) => app.readAuthData();
+  const isEarlierOrLater = (outcome: string) => outcome === 'earlier' || outcome === 'later';
+
+  it.each<[string, [Work, Work], 'first' | 'second']>([
+    ['a read that meets a save at any of its steps', [save(LATER), read], 'second'],
+    ['a read that a save meets at any of its steps', [read, save(LATER)], 'first'],
+  ])(
+    'give %s the earlier record or the new one, each with its own passwords',
+    async (_case, works, reader) => {
+      const reads = await atEveryMeeting(works, 'one app', async (firstDone, secondDone) =>
+        readOf(reader === 'first' ? firstDone : secondDone),
+      );
+      expect(reads.length).toBeGreaterThan(4);
+      expect(reads.filter((outcome) => !isEarlierOrLater(outcome))).toEqual([]);
+    },
+  );
+
+  it('leave two tabs that save at once, meeting at any of their steps, with one whole record', async () => {
+    const ends = await atEveryMeeting([save(LATER), save(THIRD)], 'two tabs', async () =>
+      whichRecord(await api.readAuthData(), { later: LATER, third: THIRD }),
+    );
+    expect(ends.length).toBeGreaterThan(10);
+    expect(ends.filter((end) => end !== 'later' && end !== 'third')).toEqual([]);
+  }, 60_000);
 });

@@ -1,4 +1,5 @@
 import { device } from '../platform/device';
+import { holdSecret, withSecretHeld } from '../platform/heldSecrets';
 import {
   AUTH_DATA_FILE,
   SECRET_KEYS,
@@ -10,7 +11,7 @@ import {
   type SettingsRecord,
 } from './configRecord';
 import { sendToCloud, readBodyText, readFailureText } from './cloudRequest';
-import { AppError, displayText } from './errors';
+import { AppError, appFailures } from './errors';
 import { formatMap, isJsonObject, parseJsonObject, textForm, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
 import { saveWithSecrets, secretsFor } from './recordSecrets';
@@ -24,9 +25,15 @@ export class ApiService {
   }
 
   async readAuthData(): Promise<ConfigRecord> {
-    const file = await this.readObjectFile(AUTH_DATA_FILE);
-    if (file === undefined) return defaultConfigRecord();
-    return { ...file.record, ...(await secretsFor(device().credentials, file.text)) };
+    const { credentials, recordLock } = device();
+    // Never half-way through a save: the file and the passwords it finds belong together.
+    return recordLock.shared(async () => {
+      const file = await this.readObjectFile(AUTH_DATA_FILE);
+      if (file === undefined) return defaultConfigRecord();
+      const secrets = await secretsFor(credentials, file.text);
+      for (const secret of Object.values(secrets)) holdSecret(secret);
+      return { ...file.record, ...secrets };
+    });
   }
 
   async readSettings(): Promise<SettingsRecord> {
@@ -34,21 +41,23 @@ export class ApiService {
   }
 
   async saveConfig(record: ConfigRecord): Promise<void> {
-    const { files, credentials, log } = device();
+    const { files, credentials, recordLock, log } = device();
     try {
       const path = await this._getFilePath(AUTH_DATA_FILE);
       const written = completeConfigRecord(record);
       const secrets = { serverPW: '', savedPassword: '' };
       for (const key of SECRET_KEYS) {
         secrets[key] = secretText(written[key]);
+        holdSecret(secrets[key]);
         written[key] = '';
       }
       // Made before anything is stored, so that a record it cannot show fails the save untouched.
       const line = `Config saved at ${path}: ${formatMap(written)}`;
-      await saveWithSecrets(files, credentials, path, JSON.stringify(written), secrets);
+      const text = JSON.stringify(written);
+      await recordLock.exclusive(() => saveWithSecrets(files, credentials, path, text, secrets));
       log(line);
     } catch (error) {
-      throw new AppError(`Failed to save config: ${displayText(error)}`);
+      throw new AppError(appFailures.saveFailed(error));
     }
   }
 
@@ -57,23 +66,28 @@ export class ApiService {
     const query = `licenseNum=${encodeQueryValue(licenseNum)}&vyrType=POS`;
     const response = await sendToCloud(`/Auth/SignIn/CS?${query}`, { method: 'GET' });
     if (response.status !== 200) {
-      throw new AppError(`Failed to fetch auth data: ${response.status}`);
+      throw new AppError(appFailures.lookupStatus(response.status));
     }
     const answer = parseJsonObject(await readBodyText(response));
-    const { serverPW: _secret, ...shown } = answer;
+    const { serverPW, ...shown } = answer;
+    // The store's password is the app's to keep from here on, and no line shows any copy of it.
+    holdSecret(textForm(serverPW));
     device().log(`fetchAuthData succeeded: ${formatMap(shown)}`);
     return storeDataFrom(answer);
   }
 
-  async authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
+  authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
+    return withSecretHeld(password, () => this.authenticateWith(userId, password));
+  }
+
+  private async authenticateWith(userId: string, password: string): Promise<JsonObject> {
     const record = await this.readAuthData();
-    const serverPW = record.serverPW ?? null;
     // The stand-in spells the path and these keys on its own (cloud/api/), so tests pin them.
     const body = JSON.stringify({
       serverIP: record.serverIP ?? null,
       serverDatabase: record.serverDatabase ?? null,
       serverUID: record.serverUID ?? null,
-      serverPW,
+      serverPW: record.serverPW ?? null,
       emcardNO: userId,
       passKey: password,
       licenseNum: record.licenseNum ?? null,
@@ -85,25 +99,25 @@ export class ApiService {
       body,
     });
     if (response.status !== 200) {
-      const text = await readFailureText(response, [password, textForm(serverPW)]);
-      throw new AppError(`Failed to authenticate: ${response.status} - ${text}`);
+      const text = await readFailureText(response);
+      throw new AppError(appFailures.authenticateStatus(response.status, text));
     }
     const answer = parseJsonObject(await readBodyText(response));
     const { recordCount, data } = answer;
     if (typeof recordCount !== 'number') {
-      throw new AppError('The cloud answered without a record count');
+      throw new AppError(appFailures.noRecordCount);
     }
     if (!(recordCount > 0)) {
-      throw new AppError('Authentication failed: Invalid credentials or station license');
+      throw new AppError(appFailures.refusedCredentials);
     }
     const { licenseNum } = record;
     if (typeof licenseNum !== 'string') {
-      throw new AppError('The stored license number is not text');
+      throw new AppError(appFailures.licenseNotText);
     }
     const storeData = await this.fetchAuthData(licenseNum);
     await this.saveConfig({ ...record, ...storeData });
     if (!isJsonObject(data)) {
-      throw new AppError('The cloud answered without an employee record');
+      throw new AppError(appFailures.noEmployeeRecord);
     }
     return data;
   }

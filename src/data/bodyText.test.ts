@@ -16,6 +16,7 @@ describe('the charset a response body is read in', () => {
     ['text/plain; charset=utf8', 'utf-8'],
     ['application/json; charset=latin1', 'iso-8859-1'],
     ['application/json; v=1; charset=utf-8', 'utf-8'],
+    ['application/json ; v=1', 'utf-8'],
   ])('%s reads as %s', (contentType, charset) => {
     expect(charsetOf(contentType)).toBe(charset);
   });
@@ -26,6 +27,10 @@ describe('decoding a body', () => {
 
   it('reads UTF-8 text, characters beyond the basic plane included', () => {
     expect(decodeText(utf8('Café — 北京 🍕'), 'utf-8')).toBe('Café — 北京 🍕');
+  });
+
+  it('keeps a leading byte order mark, as any other character', () => {
+    expect(decodeText(utf8('\ufeff{}'), 'utf-8')).toBe('\ufeff{}');
   });
 
   it('reads every byte as one character in ISO-8859-1', () => {

@@ -1,7 +1,8 @@
-import { device } from '../platform/device';
+import { device, redact } from '../platform/device';
 import { AnswerTooLargeError } from '../platform/http';
 import type { HttpResponse } from '../platform/types';
 import { charsetOf, decodeText } from './bodyText';
+import { UNREAD_ANSWER } from './errors';
 import { shownAnswer } from './shownAnswer';
 
 interface CloudRequest {
@@ -29,19 +30,14 @@ export async function readBodyText(response: HttpResponse): Promise<string> {
 }
 
 /**
- * A failed request's answer as its message shows it: the secrets that went with the request (the
- * API token among them) masked, cut to a message's length, and a word in place of a body too
- * large to read.
+ * A failed request's answer as its message shows it: every secret the app holds masked, cut to a
+ * message's length, and a word in place of a body too large to read.
  */
-export async function readFailureText(
-  response: HttpResponse,
-  secrets: readonly string[],
-): Promise<string> {
+export async function readFailureText(response: HttpResponse): Promise<string> {
   try {
-    const text = await readBodyText(response);
-    return shownAnswer(text, [...secrets, device().buildSettings().apiToken]);
+    return shownAnswer(await readBodyText(response), redact);
   } catch (error) {
-    if (error instanceof AnswerTooLargeError) return `[${error.message}]`;
+    if (error instanceof AnswerTooLargeError) return UNREAD_ANSWER;
     throw error;
   }
 }

@@ -1,4 +1,4 @@
-import { formatMap, textForm } from './json';
+import { formatMap, parseJsonObject, textForm } from './json';
 
 describe('a stored value in its text form', () => {
   it.each([
@@ -11,6 +11,8 @@ describe('a stored value in its text form', () => {
     [1e21, '1000000000000000000000'],
     [12.5, '12.5'],
     [true, 'true'],
+    [{ a: 1, b: [true, null] }, '{"a":1,"b":[true,null]}'],
+    [['x', 2], '["x",2]'],
   ])('%j is written %j', (value, text) => {
     expect(textForm(value)).toBe(text);
   });
@@ -21,5 +23,19 @@ describe('a record in a console line', () => {
     expect(formatMap({ b: 'x', a: null, c: [1, { d: true }] })).toBe(
       '{b: x, a: null, c: [1, {d: true}]}',
     );
+  });
+});
+
+describe('JSON text read as an object', () => {
+  it.each([
+    ['at the top', '{"a":1,"__proto__":{"b":2}}', { a: 1 }],
+    ['inside a member', '{"a":{"__proto__":{"b":2},"c":3}}', { a: { c: 3 } }],
+    ['inside an array', '{"a":[{"__proto__":{"b":2}}]}', { a: [{}] }],
+  ])('drops a "__proto__" member %s and keeps every object a plain one', (_where, text, kept) => {
+    const value = parseJsonObject(text);
+    expect(value).toEqual(kept);
+    expect(JSON.stringify(value)).toBe(JSON.stringify(kept));
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(value.b).toBeUndefined();
   });
 });

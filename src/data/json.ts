@@ -7,9 +7,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Parses JSON text whose top-level value must be an object. */
+/**
+ * Parses JSON text whose top-level value must be an object. A member named "__proto__", at any
+ * depth, is dropped: copied into another object by assignment it would become that object's
+ * prototype, and every key the object lacks would read through it.
+ */
 export function parseJsonObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = JSON.parse(text, (key, member: unknown) =>
+    key === '__proto__' ? undefined : member,
+  );
   if (!isJsonObject(value)) throw new TypeError('Expected a JSON object');
   return value;
 }

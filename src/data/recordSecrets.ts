@@ -1,6 +1,6 @@
 import type { CredentialStore, FileStore } from '../platform/types';
 import { SECRET_KEYS, type SecretKey } from './configRecord';
-import { readFileText, replaceFile } from './safeFile';
+import { readFileText, replaceFile, storePlaceOf } from './safeFile';
 import { taskQueue } from './taskQueue';
 
 /** The record's two passwords, kept apart from the file. */
@@ -31,18 +31,17 @@ export function saveWithSecrets(
       await replaceFile(files, path, text);
       return;
     }
-    for (const key of SECRET_KEYS) await credentials.set(pendingKey(key), secrets[key]);
-    await credentials.set(PENDING_FILE, fingerprint(text));
-    try {
-      await replaceFile(files, path, text);
-    } catch (error) {
+    for (const key of SECRET_KEYS) await writeSecret(credentials, pendingKey(key), secrets[key]);
+    await writeSecret(credentials, PENDING_FILE, fingerprint(text));
+    const placement = await replaceFile(files, path, text).catch(async (error: unknown) => {
       // Without the fingerprint of the new file, the pending pair is never read.
       await forgetPending(credentials).catch(() => undefined);
       throw error;
-    }
-    // The record is saved: the pending pair already reads with it, and the next save moves it
-    // if this cannot.
-    await commit(credentials, secrets).catch(() => undefined);
+    });
+    // The record is saved: the pending pair already reads with it. Its passwords take their own
+    // keys once the file's place is on storage, as a power cut would otherwise bring back the
+    // earlier file beside them; the next save moves them when this one cannot.
+    if (placement === 'on storage') await commit(credentials, secrets).catch(() => undefined);
   });
 }
 
@@ -61,16 +60,23 @@ export async function secretsFor(
   return secrets;
 }
 
-/** Finishes what a save stopped part-way left, so that a new save can stage its own pair. */
+/**
+ * Finishes what a save stopped part-way left, so that a new save can stage its own pair. A key
+ * that cannot be read counts as absent, as it does for a reader.
+ */
 async function settle(files: FileStore, credentials: CredentialStore, path: string) {
-  const pendingFile = await credentials.get(PENDING_FILE);
-  if (pendingFile === null) return;
+  const pendingFile = await readSecret(credentials, PENDING_FILE);
   // A file that cannot be read is not the one the pending pair belongs to: it reads as defaults.
-  const text = await readFileText(files, path).catch(() => undefined);
+  const text =
+    pendingFile === null ? undefined : await readFileText(files, path).catch(() => undefined);
   if (text === undefined || fingerprint(text) !== pendingFile) {
     await forgetPending(credentials);
     return;
   }
+  // Until the file's place is on storage, a power cut may bring back the earlier file, to which the
+  // passwords under their own keys belong; and a new pair staged now would put this file's pair
+  // out of reach. So a save that cannot store the place fails.
+  await storePlaceOf(files, path);
   const pending = await secretsFor(credentials, text);
   await commit(credentials, { serverPW: '', savedPassword: '', ...pending });
 }
@@ -83,22 +89,49 @@ async function holdsAlready(credentials: CredentialStore, secrets: Secrets): Pro
 }
 
 async function commit(credentials: CredentialStore, secrets: Secrets) {
-  for (const key of SECRET_KEYS) await credentials.set(key, secrets[key]);
+  for (const key of SECRET_KEYS) await writeSecret(credentials, key, secrets[key]);
   await forgetPending(credentials);
 }
 
+/** Removes the pending pair and its fingerprint, or what of them a stopped save left. */
 async function forgetPending(credentials: CredentialStore) {
+  const keys = [PENDING_FILE, ...SECRET_KEYS.map(pendingKey)];
+  const held = await Promise.all(keys.map((key) => peekSecret(credentials, key)));
   // The fingerprint first: without it the pending pair is never read.
-  await credentials.remove(PENDING_FILE);
-  for (const key of SECRET_KEYS) await credentials.remove(pendingKey(key));
+  for (const [index, key] of keys.entries()) {
+    if (held[index] !== null) await credentials.remove(key);
+  }
+}
+
+const UNREADABLE = Symbol('unreadable');
+
+async function peekSecret(
+  credentials: CredentialStore,
+  key: string,
+): Promise<string | null | typeof UNREADABLE> {
+  try {
+    return await credentials.get(key);
+  } catch {
+    return UNREADABLE;
+  }
 }
 
 /** A failing read of the credential storage counts as nothing stored. */
 async function readSecret(credentials: CredentialStore, key: string): Promise<string | null> {
+  const value = await peekSecret(credentials, key);
+  return value === UNREADABLE ? null : value;
+}
+
+/**
+ * A key that the storage refuses to write (as a phone's keystore refuses one whose value it can no
+ * longer decrypt, until the key is deleted) is deleted and written once more.
+ */
+async function writeSecret(credentials: CredentialStore, key: string, value: string) {
   try {
-    return await credentials.get(key);
+    await credentials.set(key, value);
   } catch {
-    return null;
+    await credentials.remove(key);
+    await credentials.set(key, value);
   }
 }
 

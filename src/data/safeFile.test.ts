@@ -23,6 +23,30 @@ function failingAt(files: FileStore, [operation, call]: Step): FileStore {
   };
 }
 
+/** The real folder's file store, noting each change it makes, with the file names it touched. */
+function noting(files: FileStore, directory: string) {
+  const changes: string[] = [];
+  const named = (path: string) =>
+    path === directory ? '(folder)' : path.slice(directory.length + 1);
+  const note =
+    (operation: 'writeText' | 'flush' | 'move' | 'remove') =>
+    async (...paths: string[]) => {
+      const touched = operation === 'writeText' ? paths.slice(0, 1) : paths;
+      changes.push(`${operation} ${touched.map(named).join(' ')}`);
+      await (files[operation] as (...values: string[]) => Promise<void>)(...paths);
+    };
+  return {
+    changes,
+    files: {
+      ...files,
+      writeText: note('writeText'),
+      flush: note('flush'),
+      move: note('move'),
+      remove: note('remove'),
+    },
+  };
+}
+
 let documents: TempDocuments;
 beforeEach(() => {
   documents = tempDocuments();
@@ -38,6 +62,47 @@ describe('replacing a file', () => {
     expect(await documents.read('auth_data.json.new')).toBeUndefined();
     expect(await documents.read('auth_data.json.old')).toBeUndefined();
   });
+
+  it('flushes the new file before the renames, and the folder after them', async () => {
+    const path = documents.path('auth_data.json');
+    await documents.write('auth_data.json', '{"earlier":true}');
+    const noted = noting(documents.files, documents.directory);
+    expect(await replaceFile(noted.files, path, '{"later":true}')).toBe('on storage');
+    expect(noted.changes).toEqual([
+      'writeText auth_data.json.new',
+      'flush auth_data.json.new',
+      'move auth_data.json auth_data.json.old',
+      'move auth_data.json.new auth_data.json',
+      'flush (folder)',
+      'remove auth_data.json.old',
+    ]);
+  });
+
+  it('tells that the new file is in place but its place not on storage when the folder flush fails', async () => {
+    const path = documents.path('auth_data.json');
+    await documents.write('auth_data.json', '{"earlier":true}');
+    const files = failingAt(documents.files, ['flush', 2]);
+    expect(await replaceFile(files, path, '{"later":true}')).toBe('in place');
+    expect(await documents.read('auth_data.json')).toBe('{"later":true}');
+    expect(await documents.read('auth_data.json.old')).toBeUndefined();
+  });
+
+  it.each<Step>([
+    ['writeText', 1],
+    ['flush', 1],
+    ['move', 1],
+  ])(
+    'fails a first save with its own error when %s call %i fails, leaving no file',
+    async (...step) => {
+      const path = documents.path('auth_data.json');
+      const files = failingAt(documents.files, step);
+      await expect(replaceFile(files, path, '{"first":true}')).rejects.toThrow(
+        new Error(`${step[0]} failed`),
+      );
+      expect(await readFileText(documents.files, path)).toBeUndefined();
+      expect(await documents.read('auth_data.json.new')).toBeUndefined();
+    },
+  );
 
   it.each<Step>([
     ['writeText', 1],

@@ -15,14 +15,25 @@ export const replacementFiles = (path: string): string[] => [
 const inTurn = taskQueue();
 
 /**
+ * Where a replacement left the new file: its place in the folder on storage, or in place but not
+ * yet beyond a power cut, which may still bring the earlier file back.
+ */
+export type Placement = 'on storage' | 'in place';
+
+/**
  * Replaces a file so that a failure, a kill or a power cut at any step leaves the earlier file or
  * the new one whole. Replacements run one after another, so the one started last wins.
  */
-export function replaceFile(files: FileStore, path: string, text: string): Promise<void> {
+export function replaceFile(files: FileStore, path: string, text: string): Promise<Placement> {
   return inTurn(() => replaceNow(files, path, text));
 }
 
-async function replaceNow(files: FileStore, path: string, text: string): Promise<void> {
+/** Puts the renames in the file's folder, and so the file's place, on storage. */
+export function storePlaceOf(files: FileStore, path: string): Promise<void> {
+  return files.flush(path.slice(0, path.lastIndexOf('/')));
+}
+
+async function replaceNow(files: FileStore, path: string, text: string): Promise<Placement> {
   const staged = stagedPath(path);
   const backup = backupPath(path);
   try {
@@ -45,12 +56,12 @@ async function replaceNow(files: FileStore, path: string, text: string): Promise
     throw error;
   }
   // The new file is in place; what is left makes it last through a power cut and tidies up.
-  await ignoreFailure(files.flush(folderOf(path)));
+  const placement = await storePlaceOf(files, path).then(
+    (): Placement => 'on storage',
+    (): Placement => 'in place',
+  );
   await ignoreFailure(files.remove(backup));
-}
-
-function folderOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
+  return placement;
 }
 
 /**

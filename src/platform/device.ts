@@ -1,3 +1,5 @@
+import { heldSecrets } from './heldSecrets';
+import { maskSecrets } from './redaction';
 import type { Device } from './types';
 
 let current: Device | undefined;
@@ -8,6 +10,24 @@ export function device(): Device {
   return current;
 }
 
+/**
+ * Puts `replacement` in place; every line it logs passes through `redact` first. The secrets held
+ * stay held: a password the app has seen is masked for the rest of its run.
+ */
 export function replaceDevice(replacement: Device): void {
-  current = replacement;
+  current = { ...replacement, log: (line) => replacement.log(redact(line)) };
+}
+
+/** `text` with the API token and every password the app holds now masked, in any form. */
+export function redact(text: string): string {
+  return maskSecrets(text, [apiToken(), ...heldSecrets()]);
+}
+
+function apiToken(): string {
+  try {
+    return current?.buildSettings().apiToken ?? '';
+  } catch {
+    // Settings that do not check out were never used to send the token anywhere.
+    return '';
+  }
 }

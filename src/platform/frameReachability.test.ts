@@ -78,8 +78,8 @@ describe("a frame's first load", () => {
   });
 
   it.each([
-    [new TypeError('Failed to fetch'), 'The report page could not be reached (Failed to fetch)'],
-    ['refused', 'The report page could not be reached'],
+    [new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    ['refused', 'refused'],
   ])('that is not answered once more (%p) is not reached: %s', async (failure, description) => {
     const { frames } = reachability(() => Promise.reject(failure));
 
@@ -112,7 +112,7 @@ describe("a frame's first load", () => {
 
     await expect(frames.outcomeOf(ADDRESS)).resolves.toEqual({
       reached: false,
-      description: 'The report page could not be reached (Failed to fetch)',
+      description: 'TypeError: Failed to fetch',
     });
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });

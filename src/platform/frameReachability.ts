@@ -63,8 +63,8 @@ export function createFrameReachability(
         });
         return { reached: true };
       } catch (error) {
-        const cause = error instanceof Error ? ` (${error.message})` : '';
-        return { reached: false, description: `The report page could not be reached${cause}` };
+        // The browser's own words; the report preview says in its own what they mean.
+        return { reached: false, description: String(error) };
       }
     },
   };

@@ -1,3 +1,5 @@
+import { STORE_NOTHING_HEADERS } from './storeNothing';
+import { errorChainText, networkFailureIn, type NetworkFailure } from './networkFailure';
 import type { HttpClient } from './types';
 
 const TIME_LIMIT_MS = 30_000;
@@ -23,16 +25,39 @@ type Fetch = (
     headers: [string, string][];
     body?: string;
     redirect: 'manual';
+    cache: 'no-store';
     signal: AbortSignal;
   },
 ) => Promise<FetchResponse>;
 
-class TimeoutError extends Error {
+// Each error's message is the technical cause, for the log; the words a user reads for it are
+// src/data/errors.ts's.
+
+/** The whole exchange took longer than its time limit. */
+export class TimeoutError extends Error {
   override name = 'TimeoutError';
+  constructor(readonly limitSeconds: number) {
+    super(`No answer within ${limitSeconds} s`);
+  }
 }
 
+/** The answer's body is larger than the client reads. */
 export class AnswerTooLargeError extends Error {
   override name = 'AnswerTooLargeError';
+  constructor(limitBytes: number) {
+    super(`The answer is over ${limitBytes} bytes and was not read`);
+  }
+}
+
+/** No answer came: the host name did not resolve, or the connection failed or broke off. */
+export class ConnectionError extends Error {
+  override name = 'ConnectionError';
+  readonly failure: NetworkFailure;
+  constructor(cause: unknown) {
+    const text = errorChainText(cause);
+    super(text, { cause });
+    this.failure = networkFailureIn(text) ?? 'unreachable';
+  }
 }
 
 /** Reads the body as it arrives and stops at the first byte past `limit`. */
@@ -69,7 +94,8 @@ async function readLimited(response: FetchResponse, limit: number): Promise<Uint
 
 /**
  * An HTTP client over `fetch`; the time limit covers the whole exchange, body included. A redirect
- * is handed back as the answer it is, so that a request and its secrets go to no other host.
+ * is handed back as the answer it is, so that a request and its secrets go to no other host, and
+ * no cache keeps an answer, whatever the cloud says about caching: they carry secrets.
  */
 export function fetchHttpClient(
   fetchImpl: Fetch,
@@ -83,9 +109,11 @@ export function fetchHttpClient(
       try {
         const response = await fetchImpl(url, {
           method,
-          headers: headers.map(([name, value]) => [name, value]),
+          headers: [...headers, ...STORE_NOTHING_HEADERS].map(([name, value]) => [name, value]),
           body,
           redirect: 'manual',
+          // The browser's fetch takes this; Expo's on the phone drops it (see storeNothing.ts).
+          cache: 'no-store',
           signal: controller.signal,
         });
         const bytes = await readLimited(response, sizeLimitBytes);
@@ -94,14 +122,13 @@ export function fetchHttpClient(
           header: (name) => response.headers.get(name),
           bytes: async () => {
             if (bytes !== null) return bytes;
-            throw new AnswerTooLargeError(
-              `The cloud's answer is over ${sizeLimitBytes} bytes and was not read`,
-            );
+            throw new AnswerTooLargeError(sizeLimitBytes);
           },
         };
       } catch (error) {
-        if (!controller.signal.aborted) throw error;
-        throw new TimeoutError(`The cloud did not answer within ${timeLimitMs / 1000} seconds`);
+        // Whatever fetch or the body's stream fails with, no answer came.
+        if (!controller.signal.aborted) throw new ConnectionError(error);
+        throw new TimeoutError(timeLimitMs / 1000);
       } finally {
         clearTimeout(timer);
       }

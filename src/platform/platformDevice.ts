@@ -3,6 +3,8 @@ import { exitApp } from './exitApp';
 import { deviceFiles } from './files';
 import { deviceHttp } from './http';
 import { lockPortraitUp } from './orientation';
+import { deviceRecordLock } from './recordLock';
+import { hideSplashScreen, holdSplashScreen } from './splashScreen';
 import type { Device } from './types';
 
 // The device the app runs on: the phone's services, or the browser's where a `.web` twin stands in
@@ -10,8 +12,11 @@ import type { Device } from './types';
 export const platformDevice: Omit<Device, 'buildSettings'> = {
   files: deviceFiles,
   credentials: deviceCredentials,
+  recordLock: deviceRecordLock,
   http: deviceHttp,
   log: (line) => console.log(line),
   lockPortraitUp,
   exitApp,
+  holdSplashScreen,
+  hideSplashScreen,
 };

@@ -21,6 +21,14 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
+/** Orders the tasks that read the stored record against those that replace it. */
+export interface ReadWriteLock {
+  /** Runs `task` beside other shared tasks, once every exclusive task asked for before it settled. */
+  shared<T>(task: () => Promise<T>): Promise<T>;
+  /** Runs `task` alone, once every task asked for before it settled. */
+  exclusive<T>(task: () => Promise<T>): Promise<T>;
+}
+
 interface HttpRequest {
   method: 'GET' | 'POST';
   /** Sent in this order. */
@@ -50,11 +58,16 @@ export interface BuildSettings {
 export interface Device {
   files: FileStore;
   credentials: CredentialStore;
+  /** Held shared by each read of the configuration and exclusive by each save. */
+  recordLock: ReadWriteLock;
   http: HttpClient;
   log(line: string): void;
   lockPortraitUp(): Promise<void>;
   /** Removes the app's task from the system's recent screens and ends the process with status 0. */
   exitApp(): void;
+  /** Keeps the system's splash screen up, over the app, until it is hidden. */
+  holdSplashScreen(): Promise<void>;
+  hideSplashScreen(): void;
   /** The build settings, as main checked them at start. */
   buildSettings(): BuildSettings;
 }

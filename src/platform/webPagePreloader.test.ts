@@ -118,7 +118,7 @@ describe('the web page preloader', () => {
       () => Promise.reject(new TypeError('Failed to fetch')),
       {
         reached: false,
-        description: 'The report page could not be reached (Failed to fetch)',
+        description: 'TypeError: Failed to fetch',
       },
     ],
   ])('tells once the frame has loaded that its page was %s', async (_, fetchPage, outcome) => {

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { CATEGORIES, type Category, type CategoryRoute } from '../reports/catalogue';
 import { MenuButton } from '../ui/MenuButton';
 import { MenuColumn } from '../ui/MenuColumn';
+import { useScreenFocus } from '../ui/focus/screenFocus';
 
 const background = require('../../assets/vyr_subbackground.png');
 
@@ -20,6 +21,7 @@ function CategoryMenu({ category }: { category: Category }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // The title bar is transparent and lies over the screen; the picture starts below it.
   const headerHeight = useHeaderHeight();
+  useScreenFocus(category.items[0]?.label);
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <MenuColumn background={background}>

@@ -6,6 +6,7 @@ import { device } from '../platform/device';
 import { CATEGORIES } from '../reports/catalogue';
 import { MenuButton } from '../ui/MenuButton';
 import { MenuColumn } from '../ui/MenuColumn';
+import { useScreenFocus } from '../ui/focus/screenFocus';
 
 const background = require('../../assets/vyr_background.png');
 
@@ -20,6 +21,7 @@ function _buildExitButton() {
 /** The hub after sign-in: the four report categories and EXIT. */
 export function MainPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  useScreenFocus(CATEGORIES[0]?.title);
   return (
     <MenuColumn background={background}>
       {CATEGORIES.map((category) =>

@@ -1,5 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { BackHandler, ScrollView } from 'react-native';
 
 import {
   DEMO_LICENSE,
@@ -8,9 +15,11 @@ import {
   DEMO_STORES,
   DEMO_USER,
 } from '../../cloud/demoStore';
+import { setTestCloudHost } from '../../test/buildSettings';
 import { registerSharedCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { CLOUDS_OUT_OF_REACH } from '../../test/unreachableCloud';
 import { navigationRef } from '../navigation/navigationRef';
 import type { JsonObject } from '../data/json';
 import { device, replaceDevice } from '../platform/device';
@@ -151,18 +160,26 @@ describe('signing in', () => {
     expect(screen.queryByLabelText('SALES')).toBeNull();
   });
 
-  it('signs in on a second press after a failed attempt', async () => {
-    await linkDemoStore();
-    await showSignIn();
-    signIn(DEMO_USER, 'wrong');
-    expect(await screen.findByText(WRONG_CREDENTIALS)).toBeOnTheScreen();
-    await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeEnabled());
+  it.each([
+    ['a wrong password', 'wrong', WRONG_CREDENTIALS],
+    ['an empty password', '', 'Please enter User ID and Password'],
+  ])(
+    'signs in on a second press after %s, and takes its message away',
+    async (_case, firstPassword, message) => {
+      await linkDemoStore();
+      await showSignIn();
+      signIn(DEMO_USER, firstPassword);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      await waitFor(() => expect(screen.getByLabelText('SIGN IN')).toBeEnabled());
 
-    signIn(DEMO_USER, DEMO_PASSWORD);
+      signIn(DEMO_USER, DEMO_PASSWORD);
 
-    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
-    expect(routeNames()).toEqual(['MainPage']);
-  });
+      expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
+      expect(routeNames()).toEqual(['MainPage']);
+      // Well before the message's own four seconds are over.
+      await waitFor(() => expect(screen.queryByText(message)).not.toBeOnTheScreen());
+    },
+  );
 
   it.each(['CANCEL', 'ACTIVATE'])(
     'keeps both fields as typed when the setup screen closes after %s',
@@ -241,6 +258,39 @@ describe('signing in', () => {
     });
     expect(test.credentials.values.get('savedPassword')).toBe('5678');
   });
+});
+
+describe('the sign-in screen', () => {
+  it.each([
+    ['the badge', 'VYRpos'],
+    ["the maker's two-line rights notice", /^© .+\n.+$/],
+  ])('shows %s', (_case, text) => {
+    renderApp();
+    const asWritten = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
+    expect(screen.getByText(text, asWritten)).toBeOnTheScreen();
+  });
+});
+
+describe('signing in with the cloud out of reach', () => {
+  it.each(CLOUDS_OUT_OF_REACH)(
+    'shows $name in plain words, logs its cause and stays',
+    async ({ host, shown, cause }) => {
+      const restoreHost = setTestCloudHost(await host());
+      try {
+        await linkDemoStore();
+        await showSignIn();
+        signIn(DEMO_USER, DEMO_PASSWORD);
+
+        expect(await screen.findByText(`Error: ${shown}`)).toBeOnTheScreen();
+        const logged = test.lines.filter((line) => line.startsWith('Sign-in error: '));
+        expect(logged).toEqual([expect.stringContaining(`Sign-in error: ${shown} (`)]);
+        expect(logged[0]).toMatch(cause);
+        expect(routeNames()).toEqual(['MainPageScreen']);
+      } finally {
+        restoreHost();
+      }
+    },
+  );
 });
 
 describe('the saved credentials at start', () => {
@@ -336,6 +386,32 @@ describe('a slow sign-in', () => {
       }
     },
   );
+});
+
+describe('the splash screen', () => {
+  /** What the phone reports once it has laid the screen out, as again when the keyboard opens. */
+  const layOutSignIn = (height: number) =>
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height } },
+    });
+
+  it("stays up until the screen's first layout, and is hidden once", async () => {
+    await linkDemoStore({ saveCredentials: true, savedUserId: DEMO_USER });
+    await showSignIn();
+    expect(await screen.findByDisplayValue(DEMO_USER)).toBeOnTheScreen();
+    expect(test.splashScreen.hides).toBe(0);
+
+    layOutSignIn(640);
+    expect(test.splashScreen.hides).toBe(1);
+
+    layOutSignIn(380);
+    fireEvent.press(screen.getByLabelText('Setup'));
+    expect(await screen.findByLabelText('CANCEL')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('CANCEL'));
+    await waitFor(() => expect(routeNames()).toEqual(['MainPageScreen']));
+    layOutSignIn(640);
+    expect(test.splashScreen.hides).toBe(1);
+  });
 });
 
 /** Sends the system back action as Android does: the last handler registered is asked first. */

@@ -5,27 +5,32 @@ import type {
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { displayText } from '../data/errors';
+import { failedWork, failureMessages, inputWarnings, logText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
+import { withSecretHeld } from '../platform/heldSecrets';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
+import { useWhenEnds } from '../ui/focus/useWhenEnds';
 import { noTitle } from '../ui/headerOptions';
 import { Screen } from '../ui/Screen';
-import { useTransientMessage } from '../ui/TransientMessage';
+import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
+import { SetupGear } from './signIn/SetupGear';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'MainPageScreen'>;
 
 function useMainPageScreenState() {
   const navigation = useNavigation<Navigation>();
   const show = useTransientMessage();
+  const withdraw = useWithdrawMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
   const [_userIdField, setUserIdField] = useState('');
@@ -48,13 +53,23 @@ function useMainPageScreenState() {
     const userId = _userIdField;
     const password = _passwordField;
     if (userId === '' || password === '') {
-      show('Please enter User ID and Password');
+      show(inputWarnings.signInFieldsEmpty, failedWork.signIn);
       return;
     }
     if (attempting.current) return;
     attempting.current = true;
     // The spinner is drawn after the request has gone out rather than before it.
     startTransition(() => setIsBusy(true));
+    try {
+      // Held until a failure is logged and shown, so that neither can hold the password.
+      await withSecretHeld(password, () => _attemptSignIn(userId, password));
+    } finally {
+      attempting.current = false;
+      if (isMounted()) setIsBusy(false);
+    }
+  };
+
+  const _attemptSignIn = async (userId: string, password: string) => {
     try {
       const record = await _apiService.readAuthData();
       await _apiService.authenticateEmployee(userId, password);
@@ -67,15 +82,12 @@ function useMainPageScreenState() {
           savedPassword: password,
         });
       }
+      withdraw(failedWork.signIn);
       // The root replaces whatever is on top: the setup screen, if it was opened meanwhile.
       navigationRef.dispatch(StackActions.replace('MainPage'));
     } catch (error) {
-      const text = displayText(error);
-      device().log(`Sign-in error: ${text}`);
-      show(`Error: ${text}`);
-    } finally {
-      attempting.current = false;
-      if (isMounted()) setIsBusy(false);
+      device().log(`Sign-in error: ${logText(error)}`);
+      show(failureMessages.signInOrLink(error), failedWork.signIn);
     }
   };
 
@@ -118,15 +130,7 @@ export function mainPageScreenOptions({
 }): NativeStackNavigationOptions {
   return {
     ...noTitle,
-    headerLeft: () => (
-      <IconButton
-        icon="cog"
-        iconColor={colors.white}
-        accessibilityLabel="Setup"
-        style={styles.gear}
-        onPress={() => _navigateToSetup(navigation)}
-      />
-    ),
+    headerLeft: () => <SetupGear onPress={() => _navigateToSetup(navigation)} />,
   };
 }
 
@@ -134,9 +138,21 @@ export function mainPageScreenOptions({
 export function MainPageScreen() {
   const state = useMainPageScreenState();
   const { _isBusy } = state;
+  // Nothing takes focus at start; the gear takes it back from the setup screen.
+  useScreenFocus();
+  // A failed attempt gives focus back to SIGN IN, which its spinner took it from.
+  const { ref: signInRef, regain } = useFocusControl('SIGN IN');
+  useWhenEnds(_isBusy, regain);
+  // The system's splash screen stays up until the screen is laid out, and goes once.
+  const splashShown = useRef(true);
+  const _hideSplashScreen = () => {
+    if (!splashShown.current) return;
+    splashShown.current = false;
+    device().hideSplashScreen();
+  };
 
   return (
-    <Screen contentContainerStyle={styles.content}>
+    <Screen onLayout={_hideSplashScreen} contentContainerStyle={styles.content}>
       {/* A browser expects a password field to sit in a form. */}
       <View style={styles.form} role={Platform.OS === 'web' ? 'form' : undefined}>
         <View style={styles.badge}>
@@ -157,6 +173,7 @@ export function MainPageScreen() {
           label="SIGN IN"
           size="large"
           disabled={_isBusy}
+          focusRef={signInRef}
           onPress={() => void state._signIn()}
           style={styles.signIn}
         >
@@ -189,7 +206,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.white, fontSize: fontSizes.badge, fontWeight: 'bold' },
   signIn: { marginTop: space.xs },
-  gear: { width: 48, height: 48, margin: 0 },
   notice: {
     color: colors.grey,
     fontSize: fontSizes.notice,

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { setTestCloudHost } from '../../test/buildSettings';
+import { webViewEvents } from '../../test/doubles/WebViewDouble';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -146,6 +147,14 @@ describe('opening the report page', () => {
     expect(screen.getByRole('header', { name: 'Sales Summary' })).toBeOnTheScreen();
     expect(presetButton()).toHaveTextContent('Today');
     expectRange('2024-03-05', '2024-03-05');
+    expect(screen.getByText('RUN REPORT')).toHaveStyle({ fontSize: 18, fontWeight: 'bold' });
+  });
+
+  it('opens with the preset menu and the picker closed', async () => {
+    await openReportPage();
+
+    expect(screen.queryByRole('menuitem')).not.toBeOnTheScreen();
+    expect(screen.UNSAFE_queryAllByType(Modal)).toEqual([]);
   });
 
   it.each([
@@ -227,21 +236,26 @@ describe('the presets', () => {
 });
 
 describe('a custom range', () => {
-  it('takes the days picked, start and end', async () => {
+  it.each<[string, [number, number, number][], string, string]>([
+    [
+      'the days picked, start and end',
+      [
+        [2024, 2, 10],
+        [2024, 3, 1],
+      ],
+      '2024-02-10',
+      '2024-03-01',
+    ],
+    ['a single picked day as both start and end', [[2024, 3, 2]], '2024-03-02', '2024-03-02'],
+    ['the earlier dates when no day was picked', [], '2024-02-28', '2024-03-05'],
+  ])('takes %s when the picker is saved', async (_case, days, from, to) => {
     await openReportPage();
-    await pickCustomDays([2024, 2, 10], [2024, 3, 1]);
+    await choosePreset('Last 7 Days');
+    await pickCustomDays(...days);
     await tap(saveButton());
 
     expect(presetButton()).toHaveTextContent('Custom');
-    expectRange('2024-02-10', '2024-03-01');
-  });
-
-  it('makes a single picked day both start and end', async () => {
-    await openReportPage();
-    await pickCustomDays([2024, 3, 2]);
-    await tap(saveButton());
-
-    expectRange('2024-03-02', '2024-03-02');
+    expectRange(from, to);
   });
 
   it('offers no day after today and none before 1 January 2000', async () => {
@@ -352,6 +366,42 @@ describe('running the report', () => {
     expect(currentRoute()?.name).toBe('MainPageScreen');
     expect(screen.queryByText(/Error generating report URL/)).not.toBeOnTheScreen();
   });
+
+  it.each<[string, () => Promise<void>, RegExp]>([
+    [
+      'could not build its link',
+      async () => {
+        setTestCloudHost(undefined);
+        await runReport();
+        await screen.findByText(/^Error generating report URL: /);
+        setTestCloudHost(HOST);
+      },
+      /^Error generating report URL: /,
+    ],
+    [
+      'could not load its page',
+      async () => {
+        await runReport();
+        await shownReportUrl();
+        webViewEvents.resourceError('net::ERR_CONNECTION_REFUSED');
+        await act(async () => navigationRef.goBack());
+      },
+      /^Error loading report: /,
+    ],
+  ])(
+    'takes away the message of an earlier report that %s, once the next one runs',
+    async (_case, failEarlier, message) => {
+      await openReportPage();
+      await failEarlier();
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+
+      await runReport();
+
+      await shownReportUrl();
+      // Well before the message's own four seconds are over.
+      await waitFor(() => expect(screen.queryByText(message)).not.toBeOnTheScreen());
+    },
+  );
 
   it('tells why the link could not be built and stays on the page', async () => {
     setTestCloudHost(undefined);

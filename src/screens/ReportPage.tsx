@@ -5,27 +5,32 @@ import { Text } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { AppError, displayText } from '../data/errors';
+import { AppError, appFailures, failedWork, failureMessages, inputWarnings } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { prepareEmbeddedPage } from '../platform/EmbeddedWebView';
 import { buildReportUrl } from '../reports/reportLink';
 import { AppButton } from '../ui/AppButton';
 import { DateRangePicker } from '../ui/DateRangePicker';
-import { useTransientMessage } from '../ui/TransientMessage';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
+import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
 import { DateLines } from './report/DateLines';
 import { PresetMenu } from './report/PresetMenu';
-import { PresetRow } from './report/PresetRow';
+import { CALENDAR_BUTTON, PresetRow } from './report/PresetRow';
 import { SummaryPicture } from './report/SummaryPicture';
 import { useDateRange } from './report/useDateRange';
+import { usePopUpFocus } from './report/usePopUpFocus';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportPage'>;
+
+const RUN_REPORT = 'RUN REPORT';
 
 function useReportPageState({ navigation, route }: Props) {
   const { reportCode } = route.params;
   const show = useTransientMessage();
+  const withdraw = useWithdrawMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
   const { latestRange, ...dateRange } = useDateRange();
@@ -33,7 +38,7 @@ function useReportPageState({ navigation, route }: Props) {
   const _generateReportUrl = async (): Promise<string> => {
     const record = await _apiService.readAuthData();
     const { startDate, endDate } = latestRange();
-    if (!startDate || !endDate) throw new AppError('The date range is not set');
+    if (!startDate || !endDate) throw new AppError(appFailures.noDateRange);
     const request = {
       licenseNum: textForm(record.licenseNum),
       reportCode,
@@ -46,7 +51,7 @@ function useReportPageState({ navigation, route }: Props) {
   const _runReport = async () => {
     const { startDate, endDate } = latestRange();
     if (!startDate || !endDate) {
-      show('Please select a date range');
+      show(inputWarnings.noDateRange, failedWork.report);
       return;
     }
     try {
@@ -55,8 +60,9 @@ function useReportPageState({ navigation, route }: Props) {
       // The report starts loading while the preview is drawn.
       prepareEmbeddedPage(reportUrl);
       navigation.push('ReportPreviewPage', { reportUrl });
+      withdraw(failedWork.report);
     } catch (error) {
-      if (isMounted()) show(`Error generating report URL: ${displayText(error)}`);
+      if (isMounted()) show(failureMessages.reportUrl(error), failedWork.report);
     }
   };
 
@@ -65,19 +71,33 @@ function useReportPageState({ navigation, route }: Props) {
 
 export function ReportPage(props: Props) {
   const state = useReportPageState(props);
+  const focusOn = useScreenFocus(CALENDAR_BUTTON);
+  const runReport = useFocusControl(RUN_REPORT);
+  const popUpOpenedBy = usePopUpFocus(
+    state.isMenuOpen || state.pickableDays !== undefined,
+    focusOn,
+  );
+  const openMenu = (opener: string) => {
+    popUpOpenedBy(opener);
+    state.openMenu();
+  };
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column}>
         <Text accessibilityRole="header" style={styles.heading}>
           {props.route.params.reportTitle}
         </Text>
-        <PresetRow preset={state._selectedPreset} onOpenMenu={state.openMenu} />
+        <PresetRow preset={state._selectedPreset} onOpenMenu={openMenu} />
         <DateLines startDate={state._startDate} endDate={state._endDate} />
         <AppButton
-          label="RUN REPORT"
+          label={RUN_REPORT}
           size="large"
           style={styles.runReport}
-          onPress={() => void state._runReport()}
+          focusRef={runReport.ref}
+          onPress={() => {
+            runReport.opening();
+            void state._runReport();
+          }}
         />
         <View style={styles.endBlank} />
       </ScrollView>

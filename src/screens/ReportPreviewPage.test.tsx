@@ -80,18 +80,39 @@ describe('the report preview', () => {
     expect(indicator()).not.toBeOnTheScreen();
   });
 
-  it('shows a failed page, turns the indicator off and keeps the web view', async () => {
-    await openPreview();
-    webViewEvents.pageStarted();
-    const failure = webViewEvents.resourceError('net::ERR_NAME_NOT_RESOLVED');
+  it.each([
+    [
+      'net::ERR_NAME_NOT_RESOLVED',
+      "The report page's address cannot be found. Check the phone's connection and try again.",
+    ],
+    [
+      'net::ERR_INTERNET_DISCONNECTED',
+      "Cannot reach the report page. Check the phone's connection and try again.",
+    ],
+    [
+      'net::ERR_CONNECTION_REFUSED',
+      "Cannot reach the report page. Check the phone's connection and try again.",
+    ],
+    // As the browser's preview describes a page out of reach.
+    [
+      'TypeError: Failed to fetch',
+      "Cannot reach the report page. Check the phone's connection and try again.",
+    ],
+  ])(
+    "shows a page failed with %s in plain words, logs the web view's words, turns the indicator off and keeps the web view",
+    async (description, shown) => {
+      await openPreview();
+      webViewEvents.pageStarted();
+      const failure = webViewEvents.resourceError(description);
 
-    expect(screen.getByText('Error loading report: net::ERR_NAME_NOT_RESOLVED')).toBeOnTheScreen();
-    expect(pageLines()).toContain('Web resource error: net::ERR_NAME_NOT_RESOLVED');
-    expect(indicator()).not.toBeOnTheScreen();
-    expect(screen.getByTestId('web-view')).toBeOnTheScreen();
-    // Without this the library covers the page with an error screen of its own.
-    expect(failure.isDefaultPrevented()).toBe(true);
-  });
+      expect(screen.getByText(`Error loading report: ${shown}`)).toBeOnTheScreen();
+      expect(pageLines()).toContain(`Web resource error: ${description}`);
+      expect(indicator()).not.toBeOnTheScreen();
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      // Without this the library covers the page with an error screen of its own.
+      expect(failure.isDefaultPrevented()).toBe(true);
+    },
+  );
 
   it('reports a failed part of the page and stops the indicator before the page finishes', async () => {
     await openPreview();
@@ -105,12 +126,13 @@ describe('the report preview', () => {
   });
 
   it.each(['not a link', 'https://', ''])(
-    'shows the set-up failure for %j, with no web view and no indicator',
+    'shows the set-up failure for %j with its cause, with no web view and no indicator',
     async (reportUrl) => {
       await openPreview(reportUrl);
 
-      const failure = await screen.findByText(/^Error initializing WebView: .+/);
-      expect(test.lines).toContain(failure.props.children);
+      const failure = `Error initializing WebView: TypeError: Invalid URL: ${reportUrl}`;
+      expect(await screen.findByText(failure)).toBeOnTheScreen();
+      expect(test.lines).toContain(failure);
       expect(screen.queryByTestId('web-view')).not.toBeOnTheScreen();
       expect(indicator()).not.toBeOnTheScreen();
     },

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { displayText } from '../data/errors';
+import { failedWork, failureMessages } from '../data/errors';
 import { device } from '../platform/device';
 import { EmbeddedWebView } from '../platform/EmbeddedWebView';
 import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -16,6 +17,8 @@ import { useIsMounted } from '../ui/useIsMounted';
 const INDICATOR_SIZE = 40;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportPreviewPage'>;
+
+const REPORT = 'Report';
 
 interface WebViewHandle {
   url: string;
@@ -37,7 +40,7 @@ function _initWebView(reportUrl: string): WebViewSetup {
   try {
     return { webView: { url: parseLink(reportUrl) } };
   } catch (error) {
-    return { failure: `Error initializing WebView: ${displayText(error)}` };
+    return { failure: failureMessages.webViewSetup(error) };
   }
 }
 
@@ -51,7 +54,7 @@ function useReportPreviewPageState({ route }: Props) {
   useEffect(() => {
     if (!('failure' in setup)) return;
     device().log(setup.failure);
-    show(setup.failure);
+    show(setup.failure, failedWork.report);
   }, [setup, show]);
 
   const callbacks = useMemo<PageCallbacks>(() => {
@@ -75,7 +78,7 @@ function useReportPreviewPageState({ route }: Props) {
       onHttpError: whileShown((status: number) => log(`HTTP error: ${status}`)),
       onResourceError: whileShown((description: string) => {
         log(`Web resource error: ${description}`);
-        show(`Error loading report: ${description}`);
+        show(failureMessages.reportLoad(description), failedWork.report);
         setIsLoading(false);
       }),
     };
@@ -90,15 +93,20 @@ function useReportPreviewPageState({ route }: Props) {
 
 export function ReportPreviewPage(props: Props) {
   const { _webView, _isLoading, callbacks } = useReportPreviewPageState(props);
+  const { ref: reportRef } = useFocusControl(REPORT);
+  useScreenFocus(REPORT);
   return (
     <View style={styles.body}>
       {_webView && (
-        <EmbeddedWebView
-          url={_webView.url}
-          backgroundColor={colors.black}
-          style={StyleSheet.absoluteFill}
-          {...callbacks}
-        />
+        // Focus goes to the report, where the keys scroll it.
+        <View ref={reportRef} style={StyleSheet.absoluteFill}>
+          <EmbeddedWebView
+            url={_webView.url}
+            backgroundColor={colors.black}
+            style={StyleSheet.absoluteFill}
+            {...callbacks}
+          />
+        </View>
       )}
       {_isLoading && (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">

@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
-import { createServer } from 'node:net';
 
 import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
 import { setTestCloudHost } from '../../test/buildSettings';
 import { registerSharedCloud } from '../../test/cloud';
+import { CLOUDS_OUT_OF_REACH } from '../../test/unreachableCloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
@@ -23,6 +23,19 @@ const user = userEvent.setup();
 /** A test device whose file store behaves differently in the given operations. */
 function installDeviceWithFiles(change: (files: FileStore) => Partial<FileStore>): TestDevice {
   return installTestDevice({ fileChanges: change });
+}
+
+/** Puts in a test device that counts the reads of the configuration file. */
+function countConfigReads(): { done: number } {
+  const reads = { done: 0 };
+  device = installDeviceWithFiles((files) => ({
+    readBytes: async (path) => {
+      const bytes = await files.readBytes(path);
+      if (path.endsWith('/auth_data.json')) reads.done += 1;
+      return bytes;
+    },
+  }));
+  return reads;
 }
 
 /** A test device whose file reads wait until the returned release is called. */
@@ -146,16 +159,41 @@ describe('SetupScreen', () => {
       expectForm({ license: SECOND_LICENSE, station: 'Q', unit: 'PACK', saveCredentials: true });
     });
 
-    it.each([
-      { name: 'no record', record: undefined },
-      { name: 'an empty licenseNum', record: { ...storedRecord, licenseNum: '' } },
-      { name: 'no licenseNum', record: { stationLicense: 'B' } },
-    ])('takes the licence number from settings.json with $name', async ({ record }) => {
-      await device.documents.write('settings.json', JSON.stringify({ licenseNumber: 'SET-77' }));
-      if (record) await writeRecord(record);
-      await openSetup();
-      expect(control(LICENSE)).toHaveDisplayValue('SET-77');
-    });
+    it.each<{ name: string; settings: JsonObject; record?: JsonObject; shown: string }>([
+      { name: 'no record', settings: { licenseNumber: 'SET-77' }, shown: 'SET-77' },
+      {
+        name: 'an empty licenseNum',
+        settings: { licenseNumber: 'SET-77' },
+        record: { ...storedRecord, licenseNum: '' },
+        shown: 'SET-77',
+      },
+      {
+        name: 'no licenseNum',
+        settings: { licenseNumber: 'SET-77' },
+        record: { stationLicense: 'B' },
+        shown: 'SET-77',
+      },
+      {
+        name: 'a licence in neither file',
+        settings: { vyrType: 'POS' },
+        record: { stationLicense: 'B' },
+        shown: '',
+      },
+      {
+        name: 'a licence of null in both files',
+        settings: { licenseNumber: null },
+        record: { licenseNum: null },
+        shown: '',
+      },
+    ])(
+      'fills the licence field from the two files with $name',
+      async ({ settings, record, shown }) => {
+        await device.documents.write('settings.json', JSON.stringify(settings));
+        if (record) await writeRecord(record);
+        await openSetup();
+        expect(control(LICENSE)).toHaveDisplayValue(shown);
+      },
+    );
 
     const loaded: ShownForm = {
       license: DEMO_LICENSE,
@@ -164,20 +202,46 @@ describe('SetupScreen', () => {
       saveCredentials: true,
     };
 
-    it.each<{ name: string; odd: JsonObject; shown: Partial<ShownForm> }>([
+    const initial: ShownForm = {
+      license: '',
+      station: '',
+      unit: 'QUANTITY',
+      saveCredentials: false,
+    };
+
+    // Filled in the order licence, station, switch, unit: an odd value stops the filling there.
+    it.each<{ name: string; odd: JsonObject; shown: ShownForm }>([
+      { name: 'licenseNum as a number', odd: { licenseNum: 1001 }, shown: initial },
+      {
+        name: 'stationLicense as a number',
+        odd: { stationLicense: 3 },
+        shown: { ...initial, license: DEMO_LICENSE },
+      },
       {
         name: 'saveCredentials as the text "true"',
         odd: { saveCredentials: 'true' },
-        shown: { saveCredentials: false },
+        shown: { ...initial, license: DEMO_LICENSE, station: 'C' },
       },
-      { name: 'licenseNum as a number', odd: { licenseNum: 1001 }, shown: { license: 'SET-77' } },
-      { name: 'stationLicense as a number', odd: { stationLicense: 3 }, shown: { station: 'A' } },
-      { name: 'displayUnit as a boolean', odd: { displayUnit: true }, shown: { unit: 'QUANTITY' } },
-    ])('gives $name its fallback and loads the other fields', async ({ odd, shown }) => {
+      {
+        name: 'displayUnit as a boolean',
+        odd: { displayUnit: true },
+        shown: { ...loaded, unit: 'QUANTITY' },
+      },
+      {
+        name: 'null in every field',
+        odd: { licenseNum: null, stationLicense: null, saveCredentials: null, displayUnit: null },
+        shown: { license: 'SET-77', station: 'A', unit: 'QUANTITY', saveCredentials: false },
+      },
+    ])('ends the loading at $name, the fields after it at their first values', async (shape) => {
+      const reads = countConfigReads();
       await device.documents.write('settings.json', JSON.stringify({ licenseNumber: 'SET-77' }));
-      await writeRecord({ ...storedRecord, ...odd });
-      await openSetup();
-      expectForm({ ...loaded, ...shown });
+      await writeRecord({ ...storedRecord, ...shape.odd });
+      await showSetup();
+      // The sign-in screen beneath reads it first.
+      await waitFor(() => expect(reads.done).toBe(2));
+      // The rest of the loading takes a few turns of the event loop after the file's bytes.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expectForm(shape.shown);
     });
 
     it('replaces text typed before the loading ends by the loaded values', async () => {
@@ -353,20 +417,26 @@ describe('SetupScreen', () => {
       expect(await device.documents.read('auth_data.json')).toBe(before);
     });
 
-    it('shows the network failure in its own words', async () => {
-      const restoreHost = setTestCloudHost(`127.0.0.1:${await closedPort()}`);
-      try {
-        await writeRecord(storedRecord);
-        await openSetup();
-        await user.press(control('ACTIVATE'));
+    it.each(CLOUDS_OUT_OF_REACH)(
+      'shows $name in plain words, logs its cause and saves nothing',
+      async ({ host, shown, cause }) => {
+        const restoreHost = setTestCloudHost(await host());
+        try {
+          await writeRecord(storedRecord);
+          await openSetup();
+          await user.press(control('ACTIVATE'));
 
-        expect(await screen.findByText('Error: TypeError: fetch failed')).toBeOnTheScreen();
-        await expectClosed();
-        expect(await savedRecord()).toEqual(storedRecord);
-      } finally {
-        restoreHost();
-      }
-    });
+          expect(await screen.findByText(`Error: ${shown}`)).toBeOnTheScreen();
+          await expectClosed();
+          expect(await savedRecord()).toEqual(storedRecord);
+          const logged = device.lines.filter((line) => line.startsWith('Store link error: '));
+          expect(logged).toEqual([expect.stringContaining(`Store link error: ${shown} (`)]);
+          expect(logged[0]).toMatch(cause);
+        } finally {
+          restoreHost();
+        }
+      },
+    );
 
     it('starts one link for two presses of ACTIVATE that land before the redraw', async () => {
       await writeRecord(storedRecord);
@@ -448,6 +518,30 @@ describe('SetupScreen with a slow cloud', () => {
     });
   });
 
+  it("takes away an earlier link's failure when a link closed by CANCEL succeeds", async () => {
+    const failure = 'Error: Exception: Failed to fetch auth data: 404';
+    await writeRecord({ ...storedRecord, licenseNum: 'NOPE-0000' });
+    await openSetup();
+    await user.press(control('ACTIVATE'));
+    expect(await screen.findByText(failure, {}, { timeout: 3000 })).toBeOnTheScreen();
+    await expectClosed();
+
+    await act(async () => navigationRef.navigate('/setup'));
+    await waitFor(() => expect(control(STATION)).toHaveDisplayValue('C'));
+    await retype(LICENSE, DEMO_LICENSE);
+    await user.press(control('ACTIVATE'));
+    await user.press(control('CANCEL'));
+    console.log('AFTER CANCEL', screen.queryByText(failure) !== null);
+
+    // Well before the message's own four seconds are over.
+    await waitFor(
+      async () => expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE }),
+      { timeout: 2000 },
+    );
+    await waitFor(() => expect(screen.queryByText(failure)).not.toBeOnTheScreen());
+    expect(screen.queryByText('Activated successfully')).not.toBeOnTheScreen();
+  });
+
   it('leaves its busy state after a failed link, also while another screen covers it', async () => {
     await writeRecord({ ...storedRecord, licenseNum: 'NOPE-0000' });
     await openSetup();
@@ -507,16 +601,3 @@ describe('SetupScreen with a slow cloud', () => {
     },
   );
 });
-
-/** A local port with nothing listening on it. */
-function closedPort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
-}

@@ -5,10 +5,12 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { AppError, displayText } from '../data/errors';
+import { AppError, appFailures, failedWork, failureMessages, logText } from '../data/errors';
+import { device } from '../platform/device';
 import { DarkTextField } from '../ui/DarkTextField';
+import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { Screen } from '../ui/Screen';
-import { useTransientMessage } from '../ui/TransientMessage';
+import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { useIsMounted } from '../ui/useIsMounted';
 import { SaveCredentialsRow } from './setup/SaveCredentialsRow';
 import { SetupActions } from './setup/SetupActions';
@@ -23,6 +25,8 @@ import { UnitButtons } from './setup/UnitButtons';
 
 type Props = NativeStackScreenProps<RootStackParamList, '/setup'>;
 
+const LICENSE_LABEL = 'Vyr License Number';
+
 function useSetupScreenState({ navigation, route }: Props) {
   const [_apiService] = useState(() => new ApiService());
   const [_isBusy, setBusy] = useState(false);
@@ -34,6 +38,7 @@ function useSetupScreenState({ navigation, route }: Props) {
   const linking = useRef(false);
   const isMounted = useIsMounted();
   const showMessage = useTransientMessage();
+  const withdraw = useWithdrawMessage();
 
   const updateForm = useCallback((change: Partial<SetupForm>) => {
     latestForm.current = { ...latestForm.current, ...change };
@@ -61,10 +66,10 @@ function useSetupScreenState({ navigation, route }: Props) {
     if (linking.current) return;
     linking.current = true;
     setBusy(true);
-    let message: string;
+    let failure: unknown;
     try {
       const licenseNum = latestForm.current.licenseField;
-      if (licenseNum === '') throw new AppError('License Number cannot be empty');
+      if (licenseNum === '') throw new AppError(appFailures.emptyLicense);
       const storeData = await _apiService.fetchAuthData(licenseNum);
       const record = await _apiService.readAuthData();
       // The licence stays the one looked up, so the store data is never saved under another.
@@ -78,15 +83,18 @@ function useSetupScreenState({ navigation, route }: Props) {
         saveCredentials: saveCredentialsFlag,
         displayUnit: selectedUnit,
       });
-      message = 'Activated successfully';
     } catch (error) {
-      message = `Error: ${displayText(error)}`;
+      failure = error;
+      device().log(`Store link error: ${logText(error)}`);
     }
     linking.current = false;
+    // A link that succeeded answers an earlier one's failure, also when this screen has closed.
+    if (failure === undefined) withdraw(failedWork.storeLink);
     if (!isMounted()) return;
     setBusy(false);
     if (!isShown()) return;
-    showMessage(message);
+    if (failure === undefined) showMessage('Activated successfully');
+    else showMessage(failureMessages.signInOrLink(failure), failedWork.storeLink);
     close();
   };
 
@@ -112,6 +120,8 @@ export function SetupScreen(props: Props) {
   const state = useSetupScreenState(props);
   const { _loadSettings } = state;
   const [bodyHeight, setBodyHeight] = useState(0);
+  const licenseField = useFocusControl(LICENSE_LABEL);
+  useScreenFocus(LICENSE_LABEL);
 
   useEffect(() => {
     void _loadSettings();
@@ -125,7 +135,8 @@ export function SetupScreen(props: Props) {
     <Screen testID="setup-screen" contentContainerStyle={styles.content} onLayout={onBodyLayout}>
       <View style={[styles.column, spacing]}>
         <DarkTextField
-          label="Vyr License Number"
+          label={LICENSE_LABEL}
+          focusRef={licenseField.ref}
           testID="setup-license"
           value={state._licenseField}
           onChangeText={state.changeLicense}

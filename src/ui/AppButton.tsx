@@ -1,6 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  StyleSheet,
+  type StyleProp,
+  type HostInstance,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+import { Button, type MD3Theme } from 'react-native-paper';
 
 import { colors, fontSizes, space } from './theme';
 
@@ -33,9 +40,19 @@ interface AppButtonProps {
   disabled?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** Holds the pressable view, which takes focus. */
+  focusRef?: (button: HostInstance | null) => void;
   /** Shown in place of the label, such as a busy indicator; the button keeps the label's name. */
   children?: ReactNode;
 }
+
+/** A disabled button greys out against the black of the screens, not Paper's light surface. */
+const onBlack: { colors: Pick<MD3Theme['colors'], 'surfaceDisabled' | 'onSurfaceDisabled'> } = {
+  colors: {
+    surfaceDisabled: 'rgba(255, 255, 255, 0.12)',
+    onSurfaceDisabled: 'rgba(255, 255, 255, 0.5)',
+  },
+};
 
 /** The app's one button: filled blue, rounded corners, a bold white label that may grow. */
 export function AppButton({
@@ -45,9 +62,17 @@ export function AppButton({
   disabled,
   testID,
   style,
+  focusRef,
   children,
 }: AppButtonProps) {
   const { minHeight } = BUTTON_SIZES[size];
+  // Paper hands the pressable view only to a ref object.
+  const touchable = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (!focusRef) return;
+    focusRef(touchable.current);
+    return () => focusRef(null);
+  }, [focusRef]);
   return (
     <Button
       mode="contained"
@@ -55,8 +80,10 @@ export function AppButton({
       testID={testID}
       disabled={disabled}
       onPress={onPress}
+      touchableRef={touchable as RefObject<View>}
       buttonColor={colors.buttonBlue}
       textColor={colors.white}
+      theme={onBlack}
       style={[styles.shape, style]}
       contentStyle={{ minHeight }}
       labelStyle={[styles.label, buttonLabelStyle(size)]}

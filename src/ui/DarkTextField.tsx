@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type HostInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { hiddenFromScreenReaders } from './hiddenFromScreenReaders';
@@ -12,13 +12,22 @@ interface Props {
   testID?: string;
   /** Shows each character as "•". */
   secureTextEntry?: boolean;
+  /** Holds the field, which takes focus. */
+  focusRef?: (field: HostInstance | null) => void;
 }
 
 /**
  * A one-line outlined field on the app's black screens, its label above it. The label is the
  * field's accessible name, so a screen reader reads it once, with the field, and not again as text.
  */
-export function DarkTextField({ label, value, onChangeText, testID, secureTextEntry }: Props) {
+export function DarkTextField({
+  label,
+  value,
+  onChangeText,
+  testID,
+  secureTextEntry,
+  focusRef,
+}: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
@@ -26,6 +35,7 @@ export function DarkTextField({ label, value, onChangeText, testID, secureTextEn
         {label}
       </Text>
       <TextInput
+        ref={focusRef}
         accessibilityLabel={label}
         testID={testID}
         value={value}

@@ -3,6 +3,7 @@ import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePicker
 import en from 'react-native-paper-dates/lib/module/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
+import { datePickerKeys } from './keys/datePickerKeys';
 import { nameDatePicker } from './nameDatePicker';
 
 // The picker speaks US English whatever the phone's language.
@@ -21,9 +22,13 @@ interface Props {
   onDismiss(): void;
 }
 
-/** Paper's full-screen date-range picker, open, in US English and named for a screen reader. */
+/**
+ * Paper's full-screen date-range picker, open, in US English, named for a screen reader and usable
+ * by keyboard alone.
+ */
 export function DateRangePicker({ validRange, onConfirm, onDismiss }: Props) {
   useEffect(nameDatePicker, []);
+  useEffect(datePickerKeys, []);
   return (
     <DatePickerModal
       mode="range"

@@ -3,27 +3,58 @@ import { Snackbar } from 'react-native-paper';
 
 const MESSAGE_DURATION_MS = 4000;
 
-type Show = (text: string) => void;
+/**
+ * Shows a message. A failure names the work that it answers (such as "sign-in"), so that a later
+ * success of that work can take it away.
+ */
+type Show = (text: string, answers?: string) => void;
+/** Takes away the message shown, if it answers this work. */
+type Withdraw = (answers: string) => void;
 
-const TransientMessageContext = createContext<Show | undefined>(undefined);
+interface Shown {
+  text: string;
+  id: number;
+  answers: string | undefined;
+  visible: boolean;
+}
+
+const TransientMessageContext = createContext<{ show: Show; withdraw: Withdraw } | undefined>(
+  undefined,
+);
+
+interface HostProps {
+  children: ReactNode;
+  /** Every text passes through it before it is shown: it masks the secrets the app holds. */
+  redact: (text: string) => string;
+}
 
 /** One message line at the foot of the window; it outlives the screen that showed it. */
-export function TransientMessageHost({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; id: number } | undefined>();
+export function TransientMessageHost({ children, redact }: HostProps) {
+  const [message, setMessage] = useState<Shown | undefined>();
   const shown = useRef(0);
-  const show = useCallback<Show>((text) => {
-    shown.current += 1;
-    setMessage({ text, id: shown.current });
-  }, []);
+  const [messages] = useState(() => ({
+    show: (text: string, answers?: string) => {
+      shown.current += 1;
+      setMessage({ text: redact(text), id: shown.current, answers, visible: true });
+    },
+    withdraw: (answers: string) =>
+      setMessage((current) =>
+        current?.answers === answers ? { ...current, visible: false } : current,
+      ),
+  }));
+  const hide = useCallback(
+    () => setMessage((current) => current && { ...current, visible: false }),
+    [],
+  );
   return (
-    <TransientMessageContext.Provider value={show}>
+    <TransientMessageContext.Provider value={messages}>
       {children}
       {/* Drawn after the screens, at the window's foot, so it lies above them. Not in a portal: a
           portal would mount with a second drawing before the first screen is on show. */}
       <Snackbar
         key={message?.id}
-        visible={message !== undefined}
-        onDismiss={() => setMessage(undefined)}
+        visible={message?.visible ?? false}
+        onDismiss={hide}
         duration={MESSAGE_DURATION_MS}
       >
         {message?.text ?? ''}
@@ -32,8 +63,16 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
   );
 }
 
+function useMessages() {
+  const messages = useContext(TransientMessageContext);
+  if (!messages) throw new Error('useTransientMessage needs a TransientMessageHost above it');
+  return messages;
+}
+
 export function useTransientMessage(): Show {
-  const show = useContext(TransientMessageContext);
-  if (!show) throw new Error('useTransientMessage needs a TransientMessageHost above it');
-  return show;
+  return useMessages().show;
+}
+
+export function useWithdrawMessage(): Withdraw {
+  return useMessages().withdraw;
 }

@@ -1,23 +1,16 @@
 // DefaultTheme is Paper's Material 3 light theme, under the one name Paper's own bundling plugin
-// can import without pulling in the whole library; the app repaints it in its dark palette.
+// can import without pulling in the whole library.
 import { DefaultTheme, type MD3Theme } from 'react-native-paper';
 
-/** The app's named colours: every colour it draws, Paper's included, is one of these. */
+/** The named colours of the app's own dark screens, each of which sets its colours itself. */
 export const colors = {
   black: '#000000',
   white: '#FFFFFF',
   orange: '#FF9800',
   grey: '#9E9E9E',
   buttonBlue: '#1565C0',
-  /** The near-black of what Paper draws over a screen: menus, the date picker, dialogs. */
-  raised: '#1C1C1C',
-  /** Second-rank text and icons, such as the date picker's month arrows. */
-  lightGrey: '#BDBDBD',
-  /** Dividers, and the save switch's track while it is off. */
+  /** The save switch's track while it is off. */
   darkGrey: '#424242',
-  /** The transient message's light box, and its dark text. */
-  paleGrey: '#E0E0E0',
-  charcoal: '#212121',
 };
 
 /** The app's spacing steps, in logical pixels, from tight to wide, and the few of one place. */
@@ -54,52 +47,39 @@ export const fontSizes = {
   badge: 26,
 } as const;
 
-/** A named colour (`#RRGGBB`) seen through: `opacity` from 0 (unseen) to 1 (solid). */
-function translucent(colour: string, opacity: number): string {
-  const [red, green, blue] = [1, 3, 5].map((start) =>
-    Number.parseInt(colour.slice(start, start + 2), 16),
-  );
-  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
-}
+/** Material's blue tonal palette: the tones the light theme takes of its primary colour family. */
+const blue = {
+  tone10: '#041E49',
+  tone40: '#0B57D0',
+  tone80: '#A8C7FA',
+  tone90: '#D3E3FD',
+  tone100: '#FFFFFF',
+};
 
 /**
- * The app's one dark look for everything Paper draws itself: white text on black and near-black,
- * orange for what is chosen or focused, the app's blue for the chosen range.
+ * What Paper draws itself (the preset menu, the date-range picker and its dialogs, the transient
+ * message): its standard light theme, with blue in place of its purple as the primary colour
+ * family. Its raised surfaces take the primary's tint as the theme's own do, at the same strengths.
+ * Second-rank text is a tone darker than the theme's, since the date-range picker draws its
+ * "Start" and "End" in it at half strength, which must still stand out 3 : 1 from the white.
  */
 export const theme: MD3Theme = {
   ...DefaultTheme,
-  dark: true,
   colors: {
     ...DefaultTheme.colors,
-    primary: colors.orange,
-    onPrimary: colors.black,
-    primaryContainer: colors.buttonBlue,
-    onPrimaryContainer: colors.white,
-    secondary: colors.orange,
-    onSecondary: colors.black,
-    secondaryContainer: colors.orange,
-    onSecondaryContainer: colors.black,
-    background: colors.black,
-    onBackground: colors.white,
-    surface: colors.black,
-    onSurface: colors.white,
-    surfaceVariant: colors.raised,
-    onSurfaceVariant: colors.lightGrey,
-    surfaceDisabled: translucent(colors.white, 0.12),
-    onSurfaceDisabled: translucent(colors.white, 0.5),
-    outline: colors.grey,
-    outlineVariant: colors.darkGrey,
-    inverseSurface: colors.paleGrey,
-    inverseOnSurface: colors.charcoal,
-    inversePrimary: colors.buttonBlue,
-    backdrop: translucent(colors.black, 0.6),
+    primary: blue.tone40,
+    onPrimary: blue.tone100,
+    primaryContainer: blue.tone90,
+    onPrimaryContainer: blue.tone10,
+    inversePrimary: blue.tone80,
+    onSurfaceVariant: '#1D1A22',
     elevation: {
       level0: 'transparent',
-      level1: colors.raised,
-      level2: colors.raised,
-      level3: colors.raised,
-      level4: colors.raised,
-      level5: colors.raised,
+      level1: 'rgb(243, 247, 253)',
+      level2: 'rgb(236, 242, 251)',
+      level3: 'rgb(228, 236, 250)',
+      level4: 'rgb(226, 235, 249)',
+      level5: 'rgb(221, 232, 248)',
     },
   },
 };

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { PRESETS, type Preset } from '../../reports/datePresets';
-import { colors } from '../../ui/theme';
+import { useMenuKeys } from '../../ui/keys/useMenuKeys';
+import { theme } from '../../ui/theme';
 
 // Near the top left of the screen, whichever control opened the menu.
 const MENU_ANCHOR = { x: 100, y: 100 };
@@ -13,11 +14,12 @@ interface Props {
   onDismiss: () => void;
 }
 
-/** The open menu of the five presets, the chosen one in orange. */
+/** The open menu of the five presets, the chosen one in the theme's blue. */
 export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
+  const menuKeys = useMenuKeys();
   return (
     <Menu visible onDismiss={onDismiss} anchor={MENU_ANCHOR}>
-      <View accessibilityRole="menu" accessibilityLabel="Date range">
+      <View ref={menuKeys} accessibilityRole="menu" accessibilityLabel="Date range">
         {PRESETS.map((preset) => {
           const current = preset === selectedPreset;
           return (
@@ -40,5 +42,5 @@ export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
 
 const styles = StyleSheet.create({
   menuItem: { minHeight: 48 },
-  currentPreset: { color: colors.orange, fontWeight: 'bold' },
+  currentPreset: { color: theme.colors.primary, fontWeight: 'bold' },
 });

@@ -1,28 +1,37 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { displayText } from '../../data/errors';
+import { logText } from '../../data/errors';
 import { device } from '../../platform/device';
 import { AppButton } from '../../ui/AppButton';
+import { useFocusControl } from '../../ui/focus/screenFocus';
 import { ImageWithPlaceholder } from '../../ui/ImageWithPlaceholder';
 import { space } from '../../ui/theme';
 
 const calendarPicture = require('../../../assets/vyr_calendar.png');
 
-const logImageError = (error: unknown) => device().log(`Image load error: ${displayText(error)}`);
+const logImageError = (error: unknown) => device().log(`Image load error: ${logText(error)}`);
+
+/** The names of the row's two controls, each of which takes focus back from the preset menu. */
+export const CALENDAR_BUTTON = 'Choose date range';
+export const PRESET_BUTTON = 'preset-button';
 
 interface Props {
   preset: string;
-  onOpenMenu: () => void;
+  /** Opens the preset menu from the control named. */
+  onOpenMenu: (opener: string) => void;
 }
 
 /** The calendar picture and the button that names the chosen preset; both open the preset menu. */
 export function PresetRow({ preset, onOpenMenu }: Props) {
+  const { ref: calendarRef } = useFocusControl(CALENDAR_BUTTON);
+  const { ref: presetButtonRef } = useFocusControl(PRESET_BUTTON);
   return (
     <View style={styles.row}>
       <Pressable
+        ref={calendarRef}
         accessibilityRole="button"
-        accessibilityLabel="Choose date range"
-        onPress={onOpenMenu}
+        accessibilityLabel={CALENDAR_BUTTON}
+        onPress={() => onOpenMenu(CALENDAR_BUTTON)}
         style={styles.calendarTarget}
       >
         <ImageWithPlaceholder
@@ -34,7 +43,13 @@ export function PresetRow({ preset, onOpenMenu }: Props) {
           onLoadError={logImageError}
         />
       </Pressable>
-      <AppButton label={preset} size="medium" testID="preset-button" onPress={onOpenMenu} />
+      <AppButton
+        label={preset}
+        size="medium"
+        testID={PRESET_BUTTON}
+        focusRef={presetButtonRef}
+        onPress={() => onOpenMenu(PRESET_BUTTON)}
+      />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useKeys } from '../../ui/keys/useKeys';
 import { colors, space } from '../../ui/theme';
 
 interface Props {
@@ -13,11 +14,13 @@ const SAVE_CREDENTIALS_NAME = 'Save ID and password at sign-in';
 
 /**
  * "ID / PASSWORD", the switch, and "SAVE", which lights up while the switch is on. The whole row
- * is the switch, so a thumb anywhere on it toggles it.
+ * is the switch, so a thumb anywhere on it toggles it, and so do Enter and Space.
  */
 export function SaveCredentialsRow({ on, onToggle }: Props) {
+  const keys = useKeys({ ' ': () => onToggle(!on) });
   return (
     <Pressable
+      ref={keys}
       style={styles.row}
       accessibilityRole="switch"
       accessibilityLabel={SAVE_CREDENTIALS_NAME}

@@ -25,17 +25,20 @@ export const INITIAL_FORM: SetupForm = {
 };
 
 /**
- * The form as the stored records fill it. A value of the wrong type counts as absent, so that one
- * odd value takes its fallback and does not keep the others from loading.
+ * The fields that the stored records fill, in the order they are filled: licence, station, switch,
+ * unit. A value of a type that its field cannot take ends the filling there, so that the fields
+ * after it keep what they hold. An absent or null value takes its field's fallback.
  */
-export function loadedForm(settings: SettingsRecord, record: ConfigRecord): SetupForm {
-  return {
-    licenseField: nonEmptyText(record.licenseNum) ?? textOf(settings.licenseNumber) ?? '',
-    stationField: nonEmptyText(record.stationLicense) ?? DEFAULT_STATION,
-    saveCredentialsFlag:
-      typeof record.saveCredentials === 'boolean' ? record.saveCredentials : false,
-    selectedUnit: textOf(record.displayUnit) ?? QUANTITY,
-  };
+export function loadedForm(settings: SettingsRecord, record: ConfigRecord): Partial<SetupForm> {
+  const { licenseNum, stationLicense, saveCredentials, displayUnit } = record;
+  if (!isTextOrNothing(licenseNum)) return {};
+  const licenseField = licenseNum || textOf(settings.licenseNumber) || '';
+  if (!isTextOrNothing(stationLicense)) return { licenseField };
+  const stationField = stationLicense || DEFAULT_STATION;
+  if (!isBooleanOrNothing(saveCredentials)) return { licenseField, stationField };
+  const saveCredentialsFlag = saveCredentials ?? false;
+  if (!isTextOrNothing(displayUnit)) return { licenseField, stationField, saveCredentialsFlag };
+  return { licenseField, stationField, saveCredentialsFlag, selectedUnit: displayUnit ?? QUANTITY };
 }
 
 /** Which of the unit buttons shows as selected; an unknown unit selects neither. */
@@ -48,11 +51,16 @@ export function stationInput(text: string): string {
   return text.replace(/[^A-Z]/g, '').slice(0, 1);
 }
 
-function textOf(value: JsonValue | undefined): string | undefined {
-  return typeof value === 'string' ? value : undefined;
+type Nothing = null | undefined;
+
+function isTextOrNothing(value: JsonValue | undefined): value is string | Nothing {
+  return value === null || value === undefined || typeof value === 'string';
 }
 
-function nonEmptyText(value: JsonValue | undefined): string | undefined {
-  const text = textOf(value);
-  return text === '' ? undefined : text;
+function isBooleanOrNothing(value: JsonValue | undefined): value is boolean | Nothing {
+  return value === null || value === undefined || typeof value === 'boolean';
+}
+
+function textOf(value: JsonValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
 }

@@ -1,0 +1,246 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { parseAllDocuments } from 'yaml';
+
+import { navigationRef } from '../src/navigation/navigationRef';
+import { registerSharedCloud } from '../test/cloud';
+import { forgetWebView, latestWebViewProps, webViewEvents } from '../test/doubles/WebViewDouble';
+import { renderApp } from '../test/renderApp';
+import { installTestDevice, type TestDevice } from '../test/testDevice';
+
+// Each device flow, walked step by step through the app as the screen tests mount it, against the
+// stand-in cloud: every element a flow taps or looks for must be one that the app shows at that
+// step, by its accessibility name or its text, so that the flows cannot drift from the screens.
+// The walk knows only the runner's commands that the flows use, and refuses any other.
+
+const FLOWS = __dirname;
+const APP_ID = 'com.tessaro.reports';
+
+/** An element as the screen tests' queries give it. */
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+type Command = string | Record<string, unknown>;
+type Env = Record<string, string>;
+
+interface Flow {
+  appId?: unknown;
+  commands: Command[];
+}
+
+function readFlow(file: string): Flow {
+  const documents = parseAllDocuments(readFileSync(file, 'utf8'));
+  const [header, body] = Array.isArray(documents) ? documents : [documents];
+  if (!header || !body) throw new Error(`${file} needs a header and its commands`);
+  for (const document of [header, body]) expect(document.errors).toEqual([]);
+  return { ...(header.toJS() as { appId?: unknown }), commands: body.toJS() as Command[] };
+}
+
+/** The flows that `maestro test .maestro` runs: the top level, as config.yaml says. */
+const topFlows = readdirSync(FLOWS).filter(
+  (name) => name.endsWith('.yaml') && name !== 'config.yaml',
+);
+
+const fill = (text: string, env: Env) =>
+  text.replace(/\$\{(\w+)\}/g, (_, name: string) => {
+    const value = env[name];
+    if (value === undefined) throw new Error(`The flow uses \${${name}}, which no one sets`);
+    return value;
+  });
+
+/** As the runner matches a selector: the whole name, or a regular expression over all of it. */
+function named(selector: string): ReactTestInstance[] {
+  const pattern = new RegExp(`^(?:${selector})$`);
+  return [
+    ...screen.queryAllByLabelText(selector),
+    ...screen.queryAllByLabelText(pattern),
+    ...screen.queryAllByText(selector),
+    ...screen.queryAllByText(pattern),
+  ];
+}
+
+/** What the app shows, for a failure's message. */
+function namesShown(): string[] {
+  const hosts: ReactTestInstance[] = screen.root.findAll(
+    (node: ReactTestInstance) => typeof node.type === 'string',
+  );
+  const names = hosts.flatMap((node): string[] => {
+    const label: unknown = node.props.accessibilityLabel;
+    const text =
+      node.type === 'Text'
+        ? node.children.filter((child: unknown) => typeof child === 'string')
+        : [];
+    return [...(typeof label === 'string' ? [label] : []), text.join('')];
+  });
+  return [...new Set(names.filter(Boolean))];
+}
+
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** As the runner does after each step: waits until what the screen shows stops changing. */
+async function settle(): Promise<void> {
+  const drawn = () => JSON.stringify(screen.toJSON());
+  for (let before = drawn(); ;) {
+    await pause(30);
+    const now = drawn();
+    if (now === before) return;
+    before = now;
+  }
+}
+
+async function find(selector: string): Promise<ReactTestInstance> {
+  try {
+    return await waitFor(() => {
+      const found = named(selector);
+      if (found.length === 0) throw new Error('not shown');
+      return found[found.length - 1]!;
+    });
+  } catch {
+    throw new Error(`The flow names "${selector}"; the screen shows: ${namesShown().join(' | ')}`);
+  }
+}
+
+const isField = (node: ReactTestInstance) => node.type === 'TextInput';
+
+/**
+ * Where a tap on `element` lands: its own field, the field its label floats over, or what it is
+ * a part of that takes a press.
+ */
+function tapTarget(element: ReactTestInstance): { field?: ReactTestInstance } {
+  for (let at: ReactTestInstance | null = element; at; at = at.parent) {
+    if (isField(at)) return { field: at };
+    if (typeof at.props.onPress === 'function') return {};
+    const fields = at.findAll(isField);
+    if (fields.length === 1) return { field: fields[0] };
+  }
+  return {};
+}
+
+class Walk {
+  private field: ReactTestInstance | undefined;
+  private test: TestDevice | undefined;
+
+  constructor(private readonly done: TestDevice[]) {}
+
+  private get exited() {
+    return (this.test?.exits ?? 0) > 0;
+  }
+
+  async run(file: string, env: Env): Promise<void> {
+    const flow = readFlow(file);
+    expect(flow.appId).toBe(APP_ID);
+    for (const command of flow.commands) {
+      await this.step(file, command, env);
+      if (!this.exited) await settle();
+    }
+  }
+
+  private async step(file: string, command: Command, env: Env): Promise<void> {
+    const [name, argument] =
+      typeof command === 'string' ? [command, undefined] : Object.entries(command)[0]!;
+    const text = typeof argument === 'string' ? fill(argument, env) : undefined;
+    if (this.exited && name !== 'assertNotVisible') throw new Error(`${name} after the app ended`);
+    switch (name) {
+      case 'launchApp':
+        return this.launch(argument as { clearState?: boolean } | undefined);
+      case 'repeat': {
+        // Once is enough to check the names; the phone repeats it for the timings.
+        const { commands } = argument as { commands: Command[] };
+        for (const repeated of commands) await this.step(file, repeated, env);
+        return;
+      }
+      case 'runFlow': {
+        const sub =
+          typeof argument === 'string'
+            ? { file: argument }
+            : (argument as { file: string; env?: Env });
+        const subEnv = Object.fromEntries(
+          Object.entries(sub.env ?? {}).map(([key, value]) => [key, fill(String(value), env)]),
+        );
+        return this.run(path.join(path.dirname(file), sub.file), { ...env, ...subEnv });
+      }
+      case 'tapOn':
+        return this.tap(text!);
+      case 'inputText':
+        return this.type(text!);
+      case 'assertVisible':
+        await find(text!);
+        return;
+      case 'assertNotVisible':
+        if (!this.exited) await waitFor(() => expect(named(text!)).toEqual([]));
+        return;
+      case 'extendedWaitUntil':
+        return this.waitUntil(argument as { notVisible?: string; visible?: string }, env);
+      case 'back':
+        this.field = undefined;
+        await act(async () => navigationRef.goBack());
+        return;
+      // The keyboard and the pictures are the phone's; the screens here have neither.
+      case 'hideKeyboard':
+      case 'takeScreenshot':
+      case 'evalScript':
+        return;
+      default:
+        throw new Error(`The walk does not know the command ${name}`);
+    }
+  }
+
+  /** A fresh install with `clearState`; otherwise a new start that keeps what the app stored. */
+  private async launch(options: { clearState?: boolean } = {}) {
+    await act(async () => cleanup());
+    forgetWebView();
+    this.field = undefined;
+    if (options.clearState || !this.test) {
+      this.test = installTestDevice();
+      this.done.push(this.test);
+    }
+    renderApp();
+  }
+
+  private async tap(selector: string) {
+    const element = await find(selector);
+    const { field } = tapTarget(element);
+    this.field = field;
+    if (!field) await act(async () => fireEvent.press(element));
+  }
+
+  private async type(text: string) {
+    const field = this.field;
+    if (!field) throw new Error(`The flow types "${text}" with no field chosen`);
+    const before = typeof field.props.value === 'string' ? field.props.value : '';
+    await act(async () => fireEvent.changeText(field, before + text));
+  }
+
+  /** Waits for the preview: the phone's web view loads the report page; the double is told it did. */
+  private async waitUntil(
+    { notVisible, visible }: { notVisible?: string; visible?: string },
+    env: Env,
+  ) {
+    await waitFor(() => expect(latestWebViewProps().source).toBeDefined());
+    webViewEvents.pageStarted();
+    webViewEvents.pageFinished();
+    if (visible) await find(fill(visible, env));
+    if (notVisible) await waitFor(() => expect(named(fill(notVisible, env))).toEqual([]));
+  }
+}
+
+registerSharedCloud();
+const devices: TestDevice[] = [];
+afterEach(() => {
+  for (const test of devices.splice(0)) test.documents.remove();
+});
+
+describe('the device flows, walked through the screens', () => {
+  it('are there, for the runner to find', () => {
+    expect(topFlows.sort()).toEqual(['road.yaml', 'wrongPassword.yaml']);
+  });
+
+  // The timing flow of the phone's measurements, too.
+  it.each([...topFlows, 'measure/signIn.yaml'])(
+    '%s names only what each screen shows, and reaches its end',
+    async (name) => {
+      await new Walk(devices).run(path.join(FLOWS, name), {});
+    },
+    60_000,
+  );
+});

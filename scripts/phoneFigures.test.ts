@@ -1,0 +1,63 @@
+import { launchTime, loggedTimes, median, summaryTable } from './phoneFigures';
+
+const started = (total: string) => `Starting: Intent { cmp=com.tessaro.reports/.MainActivity }
+Status: ok
+LaunchState: COLD
+Activity: com.tessaro.reports/.MainActivity
+TotalTime: ${total}
+WaitTime: 912
+Complete
+`;
+
+describe('the figures only a phone shows', () => {
+  it('reads the launch time that am start -W reports', () => {
+    expect(launchTime(started('873'))).toBe(873);
+  });
+
+  it.each([
+    ['a start that timed out', started('873').replace('Status: ok', 'Status: timeout')],
+    ['an activity that does not exist', 'Error type 3\nError: Activity class does not exist.\n'],
+    ['no launch time', 'Status: ok\nComplete\n'],
+  ])('refuses %s, showing what am start said', (_, output) => {
+    expect(() => launchTime(output)).toThrow(output.trim());
+  });
+
+  it('reads the timing flow’s lines among the runner’s own', () => {
+    const log = [
+      '12:00:01 [INFO] Run evalScript',
+      '12:00:02 [INFO] Sign-in road: 612 ms',
+      '12:00:03 [INFO] Setup screen: 240 ms',
+      '12:00:05 [INFO] Sign-in road: 598 ms',
+    ].join('\n');
+    expect(loggedTimes(log, 'Sign-in road')).toEqual([612, 598]);
+    expect(loggedTimes(log, 'Setup screen')).toEqual([240]);
+  });
+
+  it.each([
+    [[5], 5],
+    [[9, 1, 5], 5],
+    [[4, 1, 3, 2], 2.5],
+  ])('takes the median of %j as %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('has no median of nothing, so that a run that measured nothing fails', () => {
+    expect(() => median([])).toThrow('No figures');
+  });
+
+  it('prints each figure beside its reference', () => {
+    const table = summaryTable({
+      apkBytes: 30_000_000,
+      blankApkBytes: 20_000_000,
+      coldStarts: [900, 800, 1000],
+      blankColdStarts: [400, 500, 450],
+      signIns: [700, 650, 600],
+      setupOpenings: [300, 350, 250],
+    });
+    expect(table).toContain(
+      '| Release APK | 30,000,000 bytes | blank app 20,000,000 bytes | 1.50× |',
+    );
+    expect(table).toContain('| 900 ms | blank app 450 ms | 2.00× |');
+    expect(table).toContain('| 650 ms | the gear to the setup screen 300 ms | +350 ms |');
+  });
+});

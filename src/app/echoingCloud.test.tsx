@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DEMO_USER } from '../../cloud/demoStore';
+import { ECHO_FORMS, type EchoForm } from '../../cloud/api/echoForms';
+import { TEST_TOKEN } from '../../test/buildSettings';
+import { withCloud } from '../../test/cloud';
+import { renderApp } from '../../test/renderApp';
+import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { SECRET_MASK } from '../platform/redaction';
+
+// Both carry characters that each encoding spells its own way.
+const TYPED_PASSWORD = 'pä&ss"wö/rd 1';
+const STORE_PASSWORD = 'Db#Kälte/2026<x>';
+
+let test: TestDevice;
+beforeEach(() => {
+  test = installTestDevice();
+});
+afterEach(() => test.documents.remove());
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+
+/** The base64 characters that the secret alone decides, at each of the three byte alignments. */
+function base64Cores(secret: string): string[] {
+  return ['', 'x', 'xy'].map((before) => {
+    const start = Math.ceil((before.length * 8) / 6);
+    const end = Math.floor(((before.length + utf8(secret).length) * 8) / 6);
+    return utf8(before + secret)
+      .toString('base64')
+      .slice(start, end);
+  });
+}
+
+/** What would give the secret away in a line or message. */
+function tellTales(secret: string): string[] {
+  const encoded = Object.values(ECHO_FORMS).map((form) => form(secret));
+  return [secret, utf8(secret).toString('latin1'), ...encoded, ...base64Cores(secret)];
+}
+
+/**
+ * A store lookup whose answer also repeats the database password under another key and the
+ * request's headers (the Authorization header among them), and a refused sign-in whose error page
+ * sends the request back, both in `form`.
+ */
+function echoingCloud(form: EchoForm, contentType: string) {
+  const lookup = {
+    serverIP: '10.0.0.9',
+    serverDatabase: 'shop',
+    serverUID: 'sa',
+    serverPW: STORE_PASSWORD,
+    logoMain: '',
+    licenseCode: 'L-1',
+    dbPassword: ECHO_FORMS[form](STORE_PASSWORD),
+    request: '{{echo}}',
+  };
+  return {
+    override: {
+      lookup: { status: 200, body: JSON.stringify(lookup), contentType, echo: form },
+      authenticate: { status: 401, body: 'Refused:', contentType, echo: form },
+    },
+  };
+}
+
+describe.each<[string, EchoForm, string]>([
+  ['as sent, in UTF-8', 'asSent', 'text/plain; charset=utf-8'],
+  ['as sent, UTF-8 under text/plain without a charset', 'asSent', 'text/plain'],
+  ['JSON-escaped', 'json', 'application/json'],
+  ['HTML-escaped', 'html', 'text/html; charset=utf-8'],
+  ['percent-encoded', 'percent', 'text/plain; charset=utf-8'],
+  ['form-encoded', 'form', 'text/plain; charset=utf-8'],
+  ['base64-encoded', 'base64', 'text/plain; charset=utf-8'],
+  ['as a JSON body in a web page', 'jsonInHtml', 'text/html'],
+])('a cloud that echoes the requests %s', (_case, form, contentType) => {
+  it('never has a password or the token shown or logged', () =>
+    withCloud(echoingCloud(form, contentType), async () => {
+      renderApp();
+      fireEvent.press(await screen.findByLabelText('Setup'));
+      await waitFor(() => expect(screen.getByLabelText('Station (A-Z)')).toHaveDisplayValue('A'));
+      fireEvent.changeText(screen.getByLabelText('Vyr License Number'), 'DEMO-1001');
+      fireEvent.press(screen.getByLabelText('ACTIVATE'));
+      expect(await screen.findByText('Activated successfully')).toBeOnTheScreen();
+
+      fireEvent.changeText(await screen.findByLabelText('USER ID'), DEMO_USER);
+      fireEvent.changeText(screen.getByLabelText('PASSWORD'), TYPED_PASSWORD);
+      fireEvent.press(screen.getByLabelText('SIGN IN'));
+      const failure = await screen.findByText(/^Error: Exception: Failed to authenticate: 401 - /);
+      const message = String(failure.props.children);
+
+      // The database password as the app read and keeps it (under text/plain, read as ISO-8859-1).
+      const stored = test.credentials.values.get('serverPW') ?? '';
+      expect(stored).not.toBe('');
+      const secrets = [TYPED_PASSWORD, stored, STORE_PASSWORD, TEST_TOKEN];
+      const shown = [message, ...test.lines];
+      expect(
+        shown.filter((text) => secrets.flatMap(tellTales).some((t) => text.includes(t))),
+      ).toEqual([]);
+      expect(message).toContain(SECRET_MASK);
+      expect(test.lines.find((line) => line.startsWith('fetchAuthData succeeded: '))).toMatch(
+        /^fetchAuthData succeeded: \{serverIP: 10\.0\.0\.9, serverDatabase: shop, serverUID: sa, logoMain: , licenseCode: L-1, dbPassword: .*\*{5}.*, request: .*\*{5}/,
+      );
+      expect(test.lines).toContain(`Sign-in error: ${message.slice('Error: '.length)}`);
+    }));
+});

@@ -1,0 +1,25 @@
+import { checkBuildSettings } from './buildSettings';
+import { checkHttpsOnly } from './httpsOnly';
+
+const settingsFor = (host: string) =>
+  checkBuildSettings({ EXPO_PUBLIC_CLOUD_HOST: host, EXPO_PUBLIC_API_TOKEN: 'ABCDE12345' });
+
+describe('the build settings of a production build', () => {
+  it.each(['127.0.0.1:8787', 'localhost', 'LocalHost:80', '[::1]:9000', '10.0.2.2:8787'])(
+    'refuse the stand-in cloud host %j, which speaks plain http',
+    (host) => {
+      expect(() => checkHttpsOnly(settingsFor(host))).toThrow(
+        `A production build speaks https only, and EXPO_PUBLIC_CLOUD_HOST ` +
+          `${JSON.stringify(host)} is a stand-in cloud host, reached over plain http. Set the ` +
+          `cloud's own host, or build the development profile (TESSARO_BUILD_PROFILE=development).`,
+      );
+    },
+  );
+
+  it.each(['cloud.example.com', 'cloud.example.com:8443', '10.0.2.20', 'reports.localhost'])(
+    'take the https host %j',
+    (host) => {
+      expect(() => checkHttpsOnly(settingsFor(host))).not.toThrow();
+    },
+  );
+});

@@ -1,0 +1,151 @@
+import { maskSecrets, SECRET_MASK } from './redaction';
+
+const SECRETS = [
+  ['a typed password with markup and Latin-1 letters', `pä&ss"wö/rd 1<>'`],
+  ['a database password', 'Harbor#Db2026'],
+  ['the API token', 'TESTKEY042'],
+  ['a password beyond the basic plane', '🔑k€y\\1'],
+];
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+const hex = (code: number, digits: number) => code.toString(16).padStart(digits, '0');
+const everyUnit = (text: string, form: (code: number) => string) =>
+  Array.from({ length: text.length }, (_, i) => form(text.charCodeAt(i))).join('');
+const everyPoint = (text: string, form: (code: number) => string) =>
+  Array.from(text, (character) => form(character.codePointAt(0)!)).join('');
+const NAMED: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&apos;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '/': '&sol;',
+  '#': '&num;',
+  '\\': '&bsol;',
+  ä: '&auml;',
+  ö: '&ouml;',
+  '€': '&euro;',
+};
+const PAGE_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '"': '&quot;',
+  "'": '&#x27;',
+  '<': '&lt;',
+  '>': '&gt;',
+};
+const jsonString = (text: string) => JSON.stringify(text).slice(1, -1);
+const pageEscaped = (text: string) => text.replace(/[&"'<>]/g, (c) => PAGE_ESCAPES[c]!);
+const jsonEveryUnit = (text: string) => everyUnit(text, (code) => `\\u${hex(code, 4)}`);
+const htmlNamed = (text: string) => Array.from(text, (c) => NAMED[c] ?? c).join('');
+const htmlDecimal = (text: string) => everyPoint(text, (code) => `&#${code};`);
+const latin1 = (text: string) => utf8(text).toString('latin1');
+const percentEveryByte = (text: string) => Array.from(utf8(text), (b) => `%${hex(b, 2)}`).join('');
+
+/** A form whose every character carries the secret. */
+const whole = (encode: (secret: string) => string) => (secret: string) => {
+  const text = encode(secret);
+  return { text, carried: [0, text.length], slack: 0 };
+};
+
+/**
+ * The secret as bytes inside a base64 text: the characters from the first that holds a bit of it
+ * to the last must go, and at most one more on either side.
+ */
+const inBase64 =
+  (before: string, after: string, inner = (secret: string) => secret, url = false) =>
+  (secret: string) => {
+    const start = utf8(before).length;
+    const end = start + utf8(inner(secret)).length;
+    const text = utf8(before + inner(secret) + after).toString(url ? 'base64url' : 'base64');
+    return { text, carried: [Math.floor((start * 8) / 6), Math.ceil((end * 8) / 6)], slack: 1 };
+  };
+
+const FORMS: [string, (secret: string) => { text: string; carried: number[]; slack: number }][] = [
+  ['as sent', whole((s) => s)],
+  ['in a JSON string', whole(jsonString)],
+  ['JSON \\u escapes for every unit', whole(jsonEveryUnit)],
+  [
+    'JSON with upper-case \\u escapes and escaped slashes',
+    whole((s) =>
+      jsonString(s).replace(/[^\x20-\x7e]|\//g, (c) =>
+        c === '/' ? '\\/' : `\\u${hex(c.charCodeAt(0), 4).toUpperCase()}`,
+      ),
+    ),
+  ],
+  ['HTML named references', whole(htmlNamed)],
+  ['HTML decimal references for every character', whole(htmlDecimal)],
+  [
+    'HTML hexadecimal references with leading zeros',
+    whole((s) => everyPoint(s, (code) => `&#x00${hex(code, 2).toUpperCase()};`)),
+  ],
+  ['percent-encoded', whole(encodeURIComponent)],
+  ['percent-encoded in lower case, every byte', whole(percentEveryByte)],
+  ['form-encoded', whole((s) => new URLSearchParams({ p: s }).toString().slice(2))],
+  ['UTF-8 read as ISO-8859-1', whole(latin1)],
+  ['a JSON string in an HTML page', whole((s) => htmlNamed(jsonString(s)))],
+  ['a JSON string in a page with decimal references', whole((s) => htmlDecimal(jsonString(s)))],
+  ['UTF-8 read as ISO-8859-1, then \\u-escaped', whole((s) => jsonEveryUnit(latin1(s)))],
+  ['form-encoded, then HTML-escaped', whole((s) => htmlDecimal(encodeURIComponent(s)))],
+  ['base64 of the secret alone', inBase64('', '')],
+  ['base64, one byte into a group', inBase64('x', 'tail')],
+  ['base64, two bytes into a group', inBase64('xy', 'tail')],
+  ['base64 of the header value that carries it', inBase64('Bearer ', '')],
+  ['base64 of a Basic header value', inBase64('user:', '')],
+  ['base64url', inBase64('xy', '??>>', (s) => s, true)],
+  ['base64 of a JSON body', inBase64('{"passKey":"', '","x":1}', jsonString)],
+  [
+    'base64 of a JSON body in a page',
+    inBase64('<p>{&quot;k&quot;:&quot;', '&quot;}', (s) => pageEscaped(jsonString(s))),
+  ],
+];
+
+describe.each(SECRETS)('%s', (_name, secret) => {
+  it.each(FORMS)('is masked %s', (_form, encode) => {
+    const { text, carried, slack } = encode(secret!);
+    const [start = 0, end = 0] = carried;
+    const masked = maskSecrets(`echo: ${text} end`, [secret!]);
+    expect(masked).toMatch(/^echo: .*\*{5}.* end$/s);
+    const shown = masked.slice('echo: '.length, -' end'.length);
+    const [left = '', right = ''] = shown.split(SECRET_MASK);
+    expect(shown.split(SECRET_MASK)).toHaveLength(2);
+    expect(text.startsWith(left) && text.endsWith(right)).toBe(true);
+    expect(left.length).toBeLessThanOrEqual(start);
+    expect(left.length).toBeGreaterThanOrEqual(start - slack);
+    expect(text.length - right.length).toBeGreaterThanOrEqual(end);
+    expect(text.length - right.length).toBeLessThanOrEqual(end + slack);
+  });
+});
+
+describe('masking', () => {
+  it.each([
+    ['leaves a text without a secret alone, encodings and all', '&amp; %41+ \\u0041 QUJD', ['zz']],
+    ['leaves everything alone without secrets', 'Harbor#Db2026', []],
+    ['ignores an empty secret', 'plain', ['']],
+  ])('%s', (_case, text, secrets) => {
+    expect(maskSecrets(text, secrets)).toBe(text);
+  });
+
+  it.each([
+    [
+      'masks every copy, in its several forms',
+      'a=Db2026 b=Db%32026 c=RGIyMDI2',
+      ['Db2026'],
+      'a=***** b=***** c=*****',
+    ],
+    ['masks overlapping secrets with one mask', 'xabcdefx', ['abcd', 'cdef'], 'x*****x'],
+    [
+      'masks a one-letter password wherever its letter stands, words of the message too',
+      'a cat',
+      ['a'],
+      '***** c*****t',
+    ],
+    [
+      'masks a two-letter password wherever its letters stand',
+      'Failed to authenticate: 401 - at',
+      ['at'],
+      'Failed to authentic*****e: 401 - *****',
+    ],
+  ])('%s', (_case, text, secrets, masked) => {
+    expect(maskSecrets(text, secrets)).toBe(masked);
+  });
+});
