@@ -4,6 +4,8 @@ import type { KnipConfig } from 'knip';
 // well-formed pair will do here.
 process.env.EXPO_PUBLIC_CLOUD_HOST ??= '127.0.0.1';
 process.env.EXPO_PUBLIC_API_TOKEN ??= 'UNUSEDCODE';
+// The development profile, since a production build refuses a stand-in cloud host.
+process.env.TESSARO_BUILD_PROFILE ??= 'development';
 
 // Knip does not see which members of a hook's result are read. Kept though no screen reads them:
 // - kept: the sign-in screen's state holds its `_apiService` and its loader `_loadSavedCredentials`
@@ -20,6 +22,7 @@ const config: KnipConfig = {
     'modules/*/mocks/*.ts',
     // What the shell scripts run, the blank app the benchmarks build, and the asset generators.
     'scripts/serveWeb.ts',
+    'scripts/measurePhone.ts',
     'bench/run.ts',
     'bench/blank/*.js',
     'assets/**/generate.mjs',
@@ -33,6 +36,8 @@ const config: KnipConfig = {
     'expo-updates',
     // not added: the screens draw Paper's light theme whatever the phone's dark mode says.
     'expo-system-ui',
+    // not added: bench/releaseBundle.ts finds the Hermes compiler that React Native itself depends on.
+    'hermes-compiler',
   ],
   ignoreIssues: {
     // app.config.ts loads these through tsx's require, which knip does not follow.

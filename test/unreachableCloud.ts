@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 /** A port on this machine that nothing listens on: a connection to it is refused. */
-export function closedPort(): Promise<number> {
+function closedPort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
@@ -14,7 +14,7 @@ export function closedPort(): Promise<number> {
 }
 
 /** A host name that never resolves: the name is reserved for that. */
-export const UNKNOWN_HOST = 'cloud.nowhere.invalid';
+const UNKNOWN_HOST = 'cloud.nowhere.invalid';
 
 export interface CloudOutOfReach {
   name: string;

@@ -35,7 +35,7 @@ export const inputWarnings = {
 const CHECK_CONNECTION = "Check the phone's connection and try again.";
 
 /** The app's words for the platform's failures that it tells apart. */
-export const platformFailureWords = {
+const platformFailureWords = {
   cloudUnreachable: `Cannot reach the cloud. ${CHECK_CONNECTION}`,
   cloudNotFound: `The cloud's address cannot be found. ${CHECK_CONNECTION}`,
   cloudTooSlow: (seconds: number) =>

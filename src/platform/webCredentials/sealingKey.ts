@@ -47,5 +47,3 @@ export function sealingKeys(storage: KeyStorage) {
     },
   };
 }
-
-export type SealingKeys = ReturnType<typeof sealingKeys>;

@@ -13,7 +13,7 @@ const logImageError = (error: unknown) => device().log(`Image load error: ${logT
 
 /** The names of the row's two controls, each of which takes focus back from the preset menu. */
 export const CALENDAR_BUTTON = 'Choose date range';
-export const PRESET_BUTTON = 'preset-button';
+const PRESET_BUTTON = 'preset-button';
 
 interface Props {
   preset: string;

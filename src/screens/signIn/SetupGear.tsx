@@ -5,7 +5,7 @@ import { useFocusControl } from '../../ui/focus/screenFocus';
 import { colors } from '../../ui/theme';
 
 /** The control's name; the setup screen hands focus back to it as it closes. */
-export const SETUP_GEAR = 'Setup';
+const SETUP_GEAR = 'Setup';
 
 /**
  * The gear at the start of the sign-in screen's title bar. It stands clear of the screen's edge
