@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useFocusControl } from '../../ui/focus/screenFocus';
-import { colors } from '../../ui/theme';
+import { colors, space } from '../../ui/theme';
 
 /** The control's name; the setup screen hands focus back to it as it closes. */
 const SETUP_GEAR = 'Setup';
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   gear: {
     width: 48,
     height: 48,
-    marginStart: 4,
+    marginStart: space.xxs,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
