@@ -120,8 +120,6 @@ class Walk {
   private field: ReactTestInstance | undefined;
   private test: TestDevice | undefined;
 
-  constructor(private readonly done: TestDevice[]) {}
-
   private get exited() {
     return (this.test?.exits ?? 0) > 0;
   }
@@ -192,7 +190,6 @@ class Walk {
     this.field = undefined;
     if (options.clearState || !this.test) {
       this.test = installTestDevice();
-      this.done.push(this.test);
     }
     renderApp();
   }
@@ -225,10 +222,6 @@ class Walk {
 }
 
 registerSharedCloud();
-const devices: TestDevice[] = [];
-afterEach(() => {
-  for (const test of devices.splice(0)) test.documents.remove();
-});
 
 describe('the device flows, walked through the screens', () => {
   it('are there, for the runner to find', () => {
@@ -239,7 +232,7 @@ describe('the device flows, walked through the screens', () => {
   it.each([...topFlows, 'measure/signIn.yaml'])(
     '%s names only what each screen shows, and reaches its end',
     async (name) => {
-      await new Walk(devices).run(path.join(FLOWS, name), {});
+      await new Walk().run(path.join(FLOWS, name), {});
     },
     60_000,
   );

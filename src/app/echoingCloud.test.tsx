@@ -16,7 +16,6 @@ let test: TestDevice;
 beforeEach(() => {
   test = installTestDevice();
 });
-afterEach(() => test.documents.remove());
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
 

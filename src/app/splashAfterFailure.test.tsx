@@ -16,10 +16,7 @@ beforeEach(() => {
   test = installTestDevice();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  test.documents.remove();
-});
+afterEach(() => jest.restoreAllMocks());
 
 it('takes the splash screen away when the first screen fails, so that its message shows', async () => {
   renderApp();

@@ -9,10 +9,7 @@ beforeEach(() => {
   restoreHost = setTestCloudHost('127.0.0.1:8787');
   test = installTestDevice();
 });
-afterEach(() => {
-  restoreHost();
-  test.documents.remove();
-});
+afterEach(() => restoreHost());
 
 describe('the secrets the device masks', () => {
   it('masks the API token in every line it logs, whatever the line', () => {

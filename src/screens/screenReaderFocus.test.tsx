@@ -5,17 +5,15 @@ import { registerSharedCloud } from '../../test/cloud';
 import { forgetWebView } from '../../test/doubles/WebViewDouble';
 import { renderApp } from '../../test/renderApp';
 import { forgetScreenReaderFocus, screenReaderFocus } from '../../test/screenReaderFocus';
-import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { installTestDevice } from '../../test/testDevice';
 import { navigationRef } from '../navigation/navigationRef';
 
 registerSharedCloud();
-let test: TestDevice;
 beforeEach(() => {
-  test = installTestDevice();
+  installTestDevice();
   forgetWebView();
   forgetScreenReaderFocus();
 });
-afterEach(() => test.documents.remove());
 
 // Paper's menu and the picker finish opening and closing a moment after the press.
 const press = (name: string) =>
