@@ -805,6 +805,14 @@ describe('reads and saves at the same time', () => {
     },
   );
 
+  it('let the save started last win when two of one app meet at any of their steps', async () => {
+    const ends = await atEveryMeeting([save(LATER), save(THIRD)], 'one app', async () =>
+      whichRecord(await api.readAuthData(), { later: LATER, third: THIRD }),
+    );
+    expect(ends.length).toBeGreaterThan(4);
+    expect(ends.filter((end) => end !== 'third')).toEqual([]);
+  }, 60_000);
+
   it('leave two tabs that save at once, meeting at any of their steps, with one whole record', async () => {
     const ends = await atEveryMeeting([save(LATER), save(THIRD)], 'two tabs', async () =>
       whichRecord(await api.readAuthData(), { later: LATER, third: THIRD }),

@@ -1,7 +1,6 @@
 import type { CredentialStore, FileStore } from '../platform/types';
 import { SECRET_KEYS, type SecretKey } from './configRecord';
 import { readFileText, replaceFile, storePlaceOf } from './safeFile';
-import { taskQueue } from './taskQueue';
 
 /** The record's two passwords, kept apart from the file. */
 export type Secrets = Record<SecretKey, string>;
@@ -13,36 +12,35 @@ export type Secrets = Record<SecretKey, string>;
 const pendingKey = (key: SecretKey) => `${key}.pending`;
 const PENDING_FILE = 'pending.fingerprint';
 
-const inTurn = taskQueue();
-
-/** Replaces the file with `text` and the stored passwords with `secrets`, as one. */
-export function saveWithSecrets(
+/**
+ * Replaces the file with `text` and the stored passwords with `secrets`, as one. The caller runs
+ * one save at a time (the record's lock).
+ */
+export async function saveWithSecrets(
   files: FileStore,
   credentials: CredentialStore,
   path: string,
   text: string,
   secrets: Secrets,
 ): Promise<void> {
-  return inTurn(async () => {
-    await settle(files, credentials, path);
-    // Where the stored passwords are already the new ones (as a sign-in's refresh of the store
-    // data mostly finds them), they belong to the earlier file and the new one alike.
-    if (await holdsAlready(credentials, secrets)) {
-      await replaceFile(files, path, text);
-      return;
-    }
-    for (const key of SECRET_KEYS) await writeSecret(credentials, pendingKey(key), secrets[key]);
-    await writeSecret(credentials, PENDING_FILE, fingerprint(text));
-    const placement = await replaceFile(files, path, text).catch(async (error: unknown) => {
-      // Without the fingerprint of the new file, the pending pair is never read.
-      await forgetPending(credentials).catch(() => undefined);
-      throw error;
-    });
-    // The record is saved: the pending pair already reads with it. Its passwords take their own
-    // keys once the file's place is on storage, as a power cut would otherwise bring back the
-    // earlier file beside them; the next save moves them when this one cannot.
-    if (placement === 'on storage') await commit(credentials, secrets).catch(() => undefined);
+  await settle(files, credentials, path);
+  // Where the stored passwords are already the new ones (as a sign-in's refresh of the store
+  // data mostly finds them), they belong to the earlier file and the new one alike.
+  if (await holdsAlready(credentials, secrets)) {
+    await replaceFile(files, path, text);
+    return;
+  }
+  for (const key of SECRET_KEYS) await writeSecret(credentials, pendingKey(key), secrets[key]);
+  await writeSecret(credentials, PENDING_FILE, fingerprint(text));
+  const placement = await replaceFile(files, path, text).catch(async (error: unknown) => {
+    // Without the fingerprint of the new file, the pending pair is never read.
+    await forgetPending(credentials).catch(() => undefined);
+    throw error;
   });
+  // The record is saved: the pending pair already reads with it. Its passwords take their own
+  // keys once the file's place is on storage, as a power cut would otherwise bring back the
+  // earlier file beside them; the next save moves them when this one cannot.
+  if (placement === 'on storage') await commit(credentials, secrets).catch(() => undefined);
 }
 
 /** The stored passwords that belong to the file whose text is `fileText`. */

@@ -131,15 +131,6 @@ describe('replacing a file', () => {
     await replaceFile(documents.files, path, '{"latest":true}');
     expect(await documents.read('auth_data.json')).toBe('{"latest":true}');
   });
-
-  it('lets the save started last win when two overlap', async () => {
-    const path = documents.path('auth_data.json');
-    await Promise.all([
-      replaceFile(documents.files, path, '{"first":true}'),
-      replaceFile(documents.files, path, '{"second":true}'),
-    ]);
-    expect(await documents.read('auth_data.json')).toBe('{"second":true}');
-  });
 });
 
 describe('reading a file that may be mid-replacement', () => {

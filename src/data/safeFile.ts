@@ -1,6 +1,5 @@
 import type { FileStore } from '../platform/types';
 import { decodeText } from './bodyText';
-import { taskQueue } from './taskQueue';
 
 const stagedPath = (path: string) => `${path}.new`;
 const backupPath = (path: string) => `${path}.old`;
@@ -12,28 +11,26 @@ export const replacementFiles = (path: string): string[] => [
   backupPath(path),
 ];
 
-const inTurn = taskQueue();
-
 /**
  * Where a replacement left the new file: its place in the folder on storage, or in place but not
  * yet beyond a power cut, which may still bring the earlier file back.
  */
 export type Placement = 'on storage' | 'in place';
 
-/**
- * Replaces a file so that a failure, a kill or a power cut at any step leaves the earlier file or
- * the new one whole. Replacements run one after another, so the one started last wins.
- */
-export function replaceFile(files: FileStore, path: string, text: string): Promise<Placement> {
-  return inTurn(() => replaceNow(files, path, text));
-}
-
 /** Puts the renames in the file's folder, and so the file's place, on storage. */
 export function storePlaceOf(files: FileStore, path: string): Promise<void> {
   return files.flush(path.slice(0, path.lastIndexOf('/')));
 }
 
-async function replaceNow(files: FileStore, path: string, text: string): Promise<Placement> {
+/**
+ * Replaces a file so that a failure, a kill or a power cut at any step leaves the earlier file or
+ * the new one whole. The caller runs one replacement at a time (the record's lock).
+ */
+export async function replaceFile(
+  files: FileStore,
+  path: string,
+  text: string,
+): Promise<Placement> {
   const staged = stagedPath(path);
   const backup = backupPath(path);
   try {
