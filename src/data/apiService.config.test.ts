@@ -8,7 +8,7 @@ import {
 import type { TempDocuments } from '../../test/nodeFiles';
 import { installTestDevice, type MemoryCredentials, type TestDevice } from '../../test/testDevice';
 import { device, replaceDevice } from '../platform/device';
-import type { CredentialStore, Device, FileStore, ReadWriteLock } from '../platform/types';
+import type { CredentialStore, Device, FileStore } from '../platform/types';
 import { ApiService } from './apiService';
 import type { ConfigRecord } from './configRecord';
 import type { JsonValue } from './json';
@@ -646,7 +646,7 @@ function steppedStorage() {
       return call(...args);
     };
   const watched =
-    (mode: keyof ReadWriteLock) =>
+    (mode: 'shared' | 'exclusive') =>
     <T>(task: () => Promise<T>): Promise<T> => {
       waitingForLock += 1;
       return recordLock[mode](() => {
@@ -670,7 +670,11 @@ function steppedStorage() {
       set: step(credentials.set),
       remove: step(credentials.remove),
     },
-    recordLock: { shared: watched('shared'), exclusive: watched('exclusive') },
+    recordLock: {
+      shared: watched('shared'),
+      exclusive: watched('exclusive'),
+      expectShared: () => recordLock.expectShared(),
+    },
   };
   /** Holds the `ahead`-th call from now: `reached` once it comes, and it goes on at `letGo`. */
   const holdAhead = (ahead: number) => {

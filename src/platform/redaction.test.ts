@@ -148,4 +148,17 @@ describe('masking', () => {
   ])('%s', (_case, text, secrets, masked) => {
     expect(maskSecrets(text, secrets)).toBe(masked);
   });
+
+  it.each([
+    ['a secret added', ['Db2026'], ['Db2026', 'Harbor']],
+    ['a secret let go', ['Db2026', 'Harbor'], ['Db2026']],
+    ['a secret in place of another', ['Harbor'], ['Db2026']],
+    ['the same secrets in another order', ['Harbor', 'Db2026'], ['Db2026', 'Harbor']],
+  ])('masks what is held now after %s', (_case, before, now) => {
+    const text = 'Harbor Db2026';
+    maskSecrets(text, before);
+    const shown = maskSecrets(text, now);
+    expect(shown.includes('Harbor')).toBe(!now.includes('Harbor'));
+    expect(shown.includes('Db2026')).toBe(!now.includes('Db2026'));
+  });
 });

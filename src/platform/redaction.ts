@@ -20,6 +20,22 @@ function soughtFor(secret: string): Sought[] {
   ]);
 }
 
+// The forms of the last set of secrets asked for: every line logged asks for the same set, which
+// changes only when the app comes to hold a password or lets one go.
+let lastSecrets: readonly string[] = [];
+let lastSought: readonly Sought[] = [];
+
+function soughtForAll(secrets: readonly string[]): readonly Sought[] {
+  const same =
+    secrets.length === lastSecrets.length &&
+    secrets.every((secret, at) => secret === lastSecrets[at]);
+  if (!same) {
+    lastSought = secrets.filter((secret) => secret !== '').flatMap(soughtFor);
+    lastSecrets = [...secrets];
+  }
+  return lastSought;
+}
+
 /**
  * The text with every secret masked wherever any reading of it holds one: as it is, JSON-escaped,
  * HTML-escaped, percent- or form-encoded, base64-encoded, as UTF-8 read as ISO-8859-1, or several
@@ -28,7 +44,7 @@ function soughtFor(secret: string): Sought[] {
  * price of never showing a password.
  */
 export function maskSecrets(text: string, secrets: readonly string[]): string {
-  const sought = secrets.filter((secret) => secret !== '').flatMap(soughtFor);
+  const sought = soughtForAll(secrets);
   if (sought.length === 0 || text === '') return text;
   const spans: [number, number][] = [];
   for (const reading of readingsOf(text)) {
