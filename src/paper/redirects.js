@@ -17,6 +17,8 @@ const appIconSet = path.join(__dirname, 'TessaroIcon.tsx');
 // colour library; the calls they make (alpha, rgb, string, mix, darken, lighten, fade, hex,
 // isDark, isLight, lightness) behave the same in all of them, so they share the app's one copy.
 const colorLibrary = require.resolve('color');
+// Its conversions, for the three models a colour text can be written in, of its fifteen.
+const colorModels = path.join(__dirname, 'colorModels.js');
 
 // Paper's Material Design 2 palette: some 250 colours, of which Paper itself uses nine.
 const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
@@ -30,6 +32,7 @@ const fileSystemParts = path.join(__dirname, 'fileSystemParts.js');
 function fileInPlaceOfName(moduleName) {
   if (fullIconSets.has(moduleName)) return appIconSet;
   if (moduleName === 'color') return colorLibrary;
+  if (moduleName === 'color-convert') return colorModels;
   return undefined;
 }
 
