@@ -19,6 +19,8 @@ const appIconSet = path.join(__dirname, 'TessaroIcon.tsx');
 const colorLibrary = require.resolve('color');
 // Its conversions, for the three models a colour text can be written in, of its fifteen.
 const colorModels = path.join(__dirname, 'colorModels.js');
+// And the colour names its parser reads, as one text.
+const colorNames = path.join(__dirname, 'colorNames.js');
 
 // Paper's Material Design 2 palette: some 250 colours, of which Paper itself uses nine.
 const paperPalette = require.resolve('react-native-paper/src/styles/themes/v2/colors.tsx');
@@ -33,6 +35,7 @@ function fileInPlaceOfName(moduleName) {
   if (fullIconSets.has(moduleName)) return appIconSet;
   if (moduleName === 'color') return colorLibrary;
   if (moduleName === 'color-convert') return colorModels;
+  if (moduleName === 'color-name') return colorNames;
   return undefined;
 }
 
