@@ -30,6 +30,15 @@ const appPalette = path.join(__dirname, 'paperPalette.ts');
 const fileSystemIndex = require.resolve('expo-file-system');
 const fileSystemParts = path.join(__dirname, 'fileSystemParts.js');
 
+// The screens library's index as the phone's build resolves it, for what the native stack takes
+// of it (screensParts.js).
+const screensIndex = path.join(
+  path.dirname(require.resolve('react-native-screens/package.json')),
+  'src',
+  'index.tsx',
+);
+const screensParts = path.join(__dirname, 'screensParts.js');
+
 /** The file that stands for `moduleName` whatever it would resolve to, if one does. */
 function fileInPlaceOfName(moduleName) {
   if (fullIconSets.has(moduleName)) return appIconSet;
@@ -43,6 +52,7 @@ function fileInPlaceOfName(moduleName) {
 function fileInPlaceOfFile(filePath) {
   if (filePath === paperPalette) return appPalette;
   if (filePath === fileSystemIndex) return fileSystemParts;
+  if (filePath === screensIndex) return screensParts;
   return filePath;
 }
 
