@@ -39,6 +39,10 @@ const screensIndex = path.join(
 );
 const screensParts = path.join(__dirname, 'screensParts.js');
 
+// The navigation elements' index, for what the native stack and the app take of it.
+const navigationElementsIndex = require.resolve('@react-navigation/elements');
+const navigationElementsParts = path.join(__dirname, 'navigationElementsParts.js');
+
 /** The file that stands for `moduleName` whatever it would resolve to, if one does. */
 function fileInPlaceOfName(moduleName) {
   if (fullIconSets.has(moduleName)) return appIconSet;
@@ -53,6 +57,7 @@ function fileInPlaceOfFile(filePath) {
   if (filePath === paperPalette) return appPalette;
   if (filePath === fileSystemIndex) return fileSystemParts;
   if (filePath === screensIndex) return screensParts;
+  if (filePath === navigationElementsIndex) return navigationElementsParts;
   return filePath;
 }
 
