@@ -531,7 +531,6 @@ describe('SetupScreen with a slow cloud', () => {
     await retype(LICENSE, DEMO_LICENSE);
     await user.press(control('ACTIVATE'));
     await user.press(control('CANCEL'));
-    console.log('AFTER CANCEL', screen.queryByText(failure) !== null);
 
     // Well before the message's own four seconds are over.
     await waitFor(
