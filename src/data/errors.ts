@@ -1,4 +1,3 @@
-import { redact } from '../platform/device';
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
 
@@ -66,16 +65,19 @@ function ownWords(error: unknown): string | undefined {
   return undefined;
 }
 
-/** The text that screens show and log for any failure, with every secret the app holds masked. */
+/**
+ * The text that screens show and log for any failure. The log and the message line mask every
+ * secret the app holds as the text reaches them.
+ */
 export function displayText(error: unknown): string {
-  if (error instanceof AppError) return redact(`Exception: ${error.message}`);
-  return redact(ownWords(error) ?? String(error));
+  if (error instanceof AppError) return `Exception: ${error.message}`;
+  return ownWords(error) ?? String(error);
 }
 
 /** The display text for a log line: where it is the app's own words, the technical cause follows. */
 export function logText(error: unknown): string {
   const words = ownWords(error);
-  return words === undefined ? displayText(error) : redact(`${words} (${String(error)})`);
+  return words === undefined ? displayText(error) : `${words} (${String(error)})`;
 }
 
 /**
