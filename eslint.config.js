@@ -88,6 +88,52 @@ const browserMessage =
   'Only src/platform touches the browser; a .web twin in src/ui or src/paper may adjust the page.';
 const restrictedGlobals = (names) => names.map((name) => ({ name, message: browserMessage }));
 
+// The console, reached by its name, under another name or through the global object: only the
+// device's log may write to it.
+const globalObjects = new Set(['globalThis', 'window', 'self', 'global']);
+const propertyName = (node) =>
+  node.computed
+    ? node.property.type === 'Literal'
+      ? node.property.value
+      : undefined
+    : node.property.name;
+const consoleThroughLog = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { console: 'Log through device().log, which masks the secrets the app holds.' },
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'console' });
+    return {
+      'Program:exit'(program) {
+        const globalScope = context.sourceCode.getScope(program);
+        const declared = globalScope.set.get('console')?.references ?? [];
+        const undeclared = globalScope.through.filter((ref) => ref.identifier.name === 'console');
+        for (const reference of [...declared, ...undeclared]) report(reference.identifier);
+      },
+      MemberExpression(node) {
+        const { object } = node;
+        if (object.type === 'Identifier' && globalObjects.has(object.name)) {
+          if (propertyName(node) === 'console') report(node);
+        }
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern' || node.init?.type !== 'Identifier') return;
+        if (!globalObjects.has(node.init.name)) return;
+        for (const property of node.id.properties) {
+          if (
+            property.type === 'Property' &&
+            propertyName({ ...property, property: property.key }) === 'console'
+          ) {
+            report(property);
+          }
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -115,10 +161,11 @@ module.exports = defineConfig([
   {
     // Every console line goes through the device's log, which masks the secrets the app holds.
     // What src/paper hands Paper warns as the icon set it replaces does, with icon names only.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.{js,jsx,mjs,cjs,ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/platformDevice.ts', 'src/paper/**'],
+    plugins: { tessaro: { rules: { 'console-through-log': consoleThroughLog } } },
     rules: {
-      'no-console': ['error'],
+      'tessaro/console-through-log': 'error',
     },
   },
   {
