@@ -105,6 +105,23 @@ describe('the store lookup', () => {
   });
 
   it.each([
+    ['a number too long to be exact', '12345678901234567890', /123456789012345/],
+    ['an object', '{"pw":"Uq7-DbPw#","n":[1,2]}', /Uq7/],
+  ])('holds a database password that is %s in every form a line shows', async (_c, pw, told) => {
+    // As the app writes it into a request that a cloud may send back.
+    const echo = JSON.stringify(JSON.stringify(JSON.parse(pw)));
+    const body = `{"serverIP":"10.0.0.9","serverPW":${pw},"copy":${pw},"echo":${echo}}`;
+    await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
+      await api.fetchAuthData(DEMO_LICENSE);
+      await api.saveConfig({ ...LINKED_RECORD, serverPW: JSON.parse(pw) });
+    });
+    expect(test.lines.filter((line) => told.test(line))).toEqual([]);
+    expect(test.lines[0]).toMatch(
+      /^fetchAuthData succeeded: \{serverIP: 10\.0\.0\.9, copy: \*{5}, echo: \*{5}\}$/,
+    );
+  });
+
+  it.each([
     ['text that is not JSON', '{"serverIP":"10.0.0.1","serverPW":\'Uq7-DbPw#"x\'}'],
     ['a JSON array', '[{"serverIP":"10.0.0.1","serverPW":"Uq7-DbPw#"}]'],
   ])('fails in its own words on an answer that is %s, quoting none of it', async (_case, body) => {
