@@ -91,12 +91,9 @@ const restrictedGlobals = (names) => names.map((name) => ({ name, message: brows
 // The console, reached by its name, under another name or through the global object: only the
 // device's log may write to it.
 const globalObjects = new Set(['globalThis', 'window', 'self', 'global']);
-const propertyName = (node) =>
-  node.computed
-    ? node.property.type === 'Literal'
-      ? node.property.value
-      : undefined
-    : node.property.name;
+/** The name of a member or a destructured key, where the code spells it out. */
+const staticName = (key, computed) =>
+  computed ? (key.type === 'Literal' ? key.value : undefined) : key.name;
 const consoleThroughLog = {
   meta: {
     type: 'problem',
@@ -115,19 +112,15 @@ const consoleThroughLog = {
       MemberExpression(node) {
         const { object } = node;
         if (object.type === 'Identifier' && globalObjects.has(object.name)) {
-          if (propertyName(node) === 'console') report(node);
+          if (staticName(node.property, node.computed) === 'console') report(node);
         }
       },
       VariableDeclarator(node) {
         if (node.id.type !== 'ObjectPattern' || node.init?.type !== 'Identifier') return;
         if (!globalObjects.has(node.init.name)) return;
         for (const property of node.id.properties) {
-          if (
-            property.type === 'Property' &&
-            propertyName({ ...property, property: property.key }) === 'console'
-          ) {
-            report(property);
-          }
+          const name = property.type === 'Property' && staticName(property.key, property.computed);
+          if (name === 'console') report(property);
         }
       },
     };
