@@ -68,7 +68,8 @@ export const CASES: Record<string, { body: string; status: number }> = {
 
 function memoryDevice(status: number, body: Uint8Array): Device {
   const files = new Map<string, string>();
-  const answer: HttpResponse = { status, header: () => 'text/html', bytes: async () => body };
+  const contentType = status === 200 ? 'application/json' : 'text/html';
+  const answer: HttpResponse = { status, header: () => contentType, bytes: async () => body };
   return {
     files: {
       documentsDirectory: () => '/documents',
@@ -117,7 +118,7 @@ async function answered(status: number): Promise<void> {
 
 /** The reference: the answer decoded and, for a lookup, parsed, with nothing logged or shown. */
 async function readAlone(status: number, body: Uint8Array): Promise<void> {
-  const text = decodeText(body, 'iso-8859-1');
+  const text = decodeText(body, status === 200 ? 'utf-8' : 'iso-8859-1');
   if (status === 200) JSON.parse(text);
 }
 

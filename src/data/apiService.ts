@@ -75,10 +75,9 @@ export class ApiService {
       throw new AppError(appFailures.lookupStatus(response.status));
     }
     const answer = await readJsonAnswer(response);
-    const { serverPW, ...shown } = answer;
     // The store's password is the app's to keep from here on, and no line shows any copy of it.
-    for (const form of textForms(serverPW)) holdSecret(form);
-    device().log(said`fetchAuthData succeeded: ${formatMap(shown)}`);
+    for (const form of textForms(answer.serverPW)) holdSecret(form);
+    device().log(said`fetchAuthData succeeded: ${formatMap(answer, 'serverPW')}`);
     return storeDataFrom(answer);
   }
 

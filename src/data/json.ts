@@ -27,14 +27,16 @@ export function parseJsonObject(text: string): JsonObject {
 const LINE_LENGTH = 4_000;
 
 /**
- * A map written as "{key: value, key: value}", the way the console lines show records: each key
- * and each value is a part from outside the app. The members that would take the line past its
- * length are left out, each key and value counted as what a line shows of it.
+ * A map written as "{key: value, key: value}", the way the console lines show records, without the
+ * member `leftOut`: each key and each value is a part from outside the app. The members that would
+ * take the line past its length are left out too, each key and value counted as what a line shows
+ * of it.
  */
-export function formatMap(map: JsonObject): Said {
+export function formatMap(map: JsonObject, leftOut?: string): Said {
   let left = LINE_LENGTH;
   const members: Said[] = [];
   for (const key of Object.keys(map)) {
+    if (key === leftOut) continue;
     if (left <= 0) {
       members.push(said`…`);
       break;

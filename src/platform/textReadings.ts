@@ -60,18 +60,18 @@ function decodeMatches(
   pattern: RegExp,
   decode: (match: RegExpExecArray) => string | undefined,
 ): Reading | undefined {
-  const builder = new ReadingBuilder(source);
-  let changed = false;
+  // Made at the first match: most readers find nothing in most texts.
+  let builder: ReadingBuilder | undefined;
   let next = 0;
   for (const match of source.text.matchAll(pattern)) {
     const decoded = decode(match);
     if (decoded === undefined) continue;
+    builder ??= new ReadingBuilder(source);
     builder.keep(next, match.index);
     builder.replace(decoded, match.index, match.index + match[0].length);
     next = match.index + match[0].length;
-    changed = true;
   }
-  if (!changed) return undefined;
+  if (builder === undefined) return undefined;
   builder.keep(next, source.text.length);
   return builder.build();
 }
