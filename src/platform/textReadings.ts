@@ -66,7 +66,7 @@ function decodeMatches(
   for (const match of source.text.matchAll(pattern)) {
     const decoded = decode(match);
     if (decoded === undefined) continue;
-    builder ??= new ReadingBuilder(source);
+    if (builder === undefined) builder = new ReadingBuilder(source);
     builder.keep(next, match.index);
     builder.replace(decoded, match.index, match.index + match[0].length);
     next = match.index + match[0].length;
