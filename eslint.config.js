@@ -88,6 +88,45 @@ const browserMessage =
   'Only src/platform touches the browser; a .web twin in src/ui or src/paper may adjust the page.';
 const restrictedGlobals = (names) => names.map((name) => ({ name, message: browserMessage }));
 
+// The console, reached by its name, under another name or through the global object: only the
+// device's log may write to it.
+const globalObjects = new Set(['globalThis', 'window', 'self', 'global']);
+/** The name of a member or a destructured key, where the code spells it out. */
+const staticName = (key, computed) =>
+  computed ? (key.type === 'Literal' ? key.value : undefined) : key.name;
+const consoleThroughLog = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { console: 'Log through device().log, which masks the secrets the app holds.' },
+  },
+  create(context) {
+    const report = (node) => context.report({ node, messageId: 'console' });
+    return {
+      'Program:exit'(program) {
+        const globalScope = context.sourceCode.getScope(program);
+        const declared = globalScope.set.get('console')?.references ?? [];
+        const undeclared = globalScope.through.filter((ref) => ref.identifier.name === 'console');
+        for (const reference of [...declared, ...undeclared]) report(reference.identifier);
+      },
+      MemberExpression(node) {
+        const { object } = node;
+        if (object.type === 'Identifier' && globalObjects.has(object.name)) {
+          if (staticName(node.property, node.computed) === 'console') report(node);
+        }
+      },
+      VariableDeclarator(node) {
+        if (node.id.type !== 'ObjectPattern' || node.init?.type !== 'Identifier') return;
+        if (!globalObjects.has(node.init.name)) return;
+        for (const property of node.id.properties) {
+          const name = property.type === 'Property' && staticName(property.key, property.computed);
+          if (name === 'console') report(property);
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -115,10 +154,11 @@ module.exports = defineConfig([
   {
     // Every console line goes through the device's log, which masks the secrets the app holds.
     // What src/paper hands Paper warns as the icon set it replaces does, with icon names only.
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['src/**/*.{js,jsx,mjs,cjs,ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/platform/platformDevice.ts', 'src/paper/**'],
+    plugins: { tessaro: { rules: { 'console-through-log': consoleThroughLog } } },
     rules: {
-      'no-console': ['error'],
+      'tessaro/console-through-log': 'error',
     },
   },
   {

@@ -28,6 +28,7 @@ const config: KnipConfig = {
     'scripts/serveWeb.ts',
     'scripts/measurePhone.ts',
     'bench/run.ts',
+    'bench/redactionCase.ts',
     'bench/blank/*.js',
     'assets/**/generate.mjs',
   ],

@@ -6,6 +6,7 @@ import { benchBundle } from './bundle';
 import { benchDecode } from './decode';
 import { blankProject } from './exports';
 import { benchLoad } from './load';
+import { benchRedaction } from './redaction';
 import { benchReport } from './report';
 import { unsecret } from './settings';
 import { benchSignIn } from './signIn';
@@ -16,6 +17,7 @@ import { startWebStage } from './webStage';
 async function benchAll(work: string): Promise<Outcome[]> {
   // Figures without a target, measured first while the machine is otherwise idle.
   benchDecode();
+  benchRedaction();
   await benchLoad();
   const blank = await blankProject(work);
   const outcomes = await benchBundle(work, blank);

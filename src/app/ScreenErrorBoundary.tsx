@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_NOT_LOADED } from '../data/errors';
 import { device } from '../platform/device';
+import { said } from '../platform/said';
 import { colors, fontSizes, space } from '../ui/theme';
 
 /**
@@ -17,7 +18,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { fa
   }
 
   override componentDidCatch(error: Error) {
-    device().log(`Screen load error: ${error.message}`);
+    device().log(said`Screen load error: ${error.message}`);
     // The sign-in screen hides the system's splash once drawn; a screen that failed never will.
     device().hideSplashScreen();
   }

@@ -4,18 +4,19 @@ import { useEffect, useState } from 'react';
 import { logText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
 import { platformDevice } from '../platform/platformDevice';
+import { said } from '../platform/said';
 import { checkBuildSettings } from './buildSettings';
 import { MyApp } from './MyApp';
 
 /** Gets the device ready; resolves once the system has taken the portrait lock (or refused it). */
 export async function startSequence(): Promise<void> {
   const { log, lockPortraitUp } = device();
-  log('Selecting the Android system WebView for embedded web views');
-  log('Embedded web view implementation: Android System WebView');
+  log(said`Selecting the Android system WebView for embedded web views`);
+  log(said`Embedded web view implementation: Android System WebView`);
   try {
     await lockPortraitUp();
   } catch (error) {
-    log(`Portrait lock refused, going on unlocked: ${logText(error)}`);
+    log(said`Portrait lock refused, going on unlocked: ${logText(error)}`);
   }
 }
 
@@ -26,7 +27,7 @@ export async function startSequence(): Promise<void> {
 export function holdSplashUntilSignIn(): void {
   const { holdSplashScreen, log } = device();
   holdSplashScreen().catch((error: unknown) => {
-    log(`Splash screen not held: ${logText(error)}`);
+    log(said`Splash screen not held: ${logText(error)}`);
   });
 }
 

@@ -12,9 +12,10 @@ import { nodeFetch } from '../../test/nodeFetch';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { fetch } from 'undici';
 
+import { redact } from '../platform/device';
 import { AnswerTooLargeError, fetchHttpClient } from '../platform/http';
 import { ApiService } from './apiService';
-import { AppError, displayText } from './errors';
+import { AppError, displayText, logText } from './errors';
 
 const demo = DEMO_STORES[0]!;
 const second = DEMO_STORES[1]!;
@@ -85,7 +86,7 @@ describe('the store lookup', () => {
   it('fails with the status when the store is unknown', async () => {
     const failure = await api.fetchAuthData('NO-SUCH-STORE').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppError);
-    expect(displayText(failure)).toBe('Exception: Failed to fetch auth data: 404');
+    expect(redact(displayText(failure))).toBe('Exception: Failed to fetch auth data: 404');
   });
 
   it('takes missing and null fields as "" and ignores fields it does not know', async () => {
@@ -104,12 +105,32 @@ describe('the store lookup', () => {
   });
 
   it.each([
-    ['text that is not JSON', '{"serverIP":', /^SyntaxError: /],
-    ['a JSON array', '[{"serverIP":"10.0.0.1"}]', /^TypeError: Expected a JSON object$/],
-  ])('fails on an answer that is %s', async (_case, body, message) => {
+    ['a number too long to be exact', '12345678901234567890', /123456789012345/],
+    ['an object', '{"pw":"Uq7-DbPw#","n":[1,2]}', /Uq7/],
+  ])('holds a database password that is %s in every form a line shows', async (_c, pw, told) => {
+    // As the app writes it into a request that a cloud may send back.
+    const echo = JSON.stringify(JSON.stringify(JSON.parse(pw)));
+    const body = `{"serverIP":"10.0.0.9","serverPW":${pw},"copy":${pw},"echo":${echo}}`;
+    await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
+      await api.fetchAuthData(DEMO_LICENSE);
+      await api.saveConfig({ ...LINKED_RECORD, serverPW: JSON.parse(pw) });
+    });
+    expect(test.lines.filter((line) => told.test(line))).toEqual([]);
+    expect(test.lines[0]).toMatch(
+      /^fetchAuthData succeeded: \{serverIP: 10\.0\.0\.9, copy: \*{5}, echo: \*{5}\}$/,
+    );
+  });
+
+  it.each([
+    ['text that is not JSON', '{"serverIP":"10.0.0.1","serverPW":\'Uq7-DbPw#"x\'}'],
+    ['a JSON array', '[{"serverIP":"10.0.0.1","serverPW":"Uq7-DbPw#"}]'],
+  ])('fails in its own words on an answer that is %s, quoting none of it', async (_case, body) => {
     await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
       const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
-      expect(displayText(failure)).toMatch(message);
+      expect(redact(displayText(failure))).toBe(
+        "The cloud's answer could not be read. Try again later.",
+      );
+      expect(redact(logText(failure))).not.toMatch(/Uq7|serverIP/);
     });
   });
 });
@@ -170,7 +191,7 @@ describe('the employee authentication', () => {
   it('fails on wrong credentials with the exact message and writes nothing', async () => {
     const before = await test.documents.read('auth_data.json');
     const failure = await api.authenticateEmployee(DEMO_USER, 'wrong').catch((e: unknown) => e);
-    expect(displayText(failure)).toBe(
+    expect(redact(displayText(failure))).toBe(
       'Exception: Authentication failed: Invalid credentials or station license',
     );
     expect(await test.documents.read('auth_data.json')).toBe(before);
@@ -252,7 +273,7 @@ describe('a slow cloud', () => {
     await withCloud({ delayMs: 500 }, async () => {
       installTestDevice({ http: fetchHttpClient((url, init) => fetch(url, init), 100) });
       const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
-      expect(displayText(failure)).toBe(
+      expect(redact(displayText(failure))).toBe(
         'The cloud did not answer within 0.1 seconds. Try again in a moment.',
       );
     });
@@ -310,7 +331,7 @@ describe('the size of an answer', () => {
     await withCloud({ override: { lookup: overLimit } }, async () => {
       const failure = await api.fetchAuthData(DEMO_LICENSE).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(AnswerTooLargeError);
-      expect(displayText(failure)).toBe(
+      expect(redact(displayText(failure))).toBe(
         "The cloud's answer was too large to read. Try again later.",
       );
     });
@@ -340,7 +361,7 @@ describe('the message of a refused authentication', () => {
     let message = '';
     await withCloud({ override: { authenticate } }, async () => {
       const failure = await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD).catch((e) => e);
-      message = displayText(failure);
+      message = redact(displayText(failure));
     });
     return message;
   };

@@ -226,11 +226,11 @@ describe('saving the configuration', () => {
     expect(await api.readAuthData()).toEqual(LINKED_RECORD);
   });
 
-  it('fails a save whose record it cannot log before the file is touched', async () => {
+  it('fails a save whose record it cannot write before the file is touched', async () => {
     await api.saveConfig(LINKED_RECORD);
     const earlier = await test.documents.read('auth_data.json');
     let nested: JsonValue = 'DEMO-1001';
-    for (let depth = 0; depth < 4000; depth += 1) nested = [nested];
+    for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
 
     await expect(api.saveConfig({ ...LINKED_RECORD, licenseNum: nested })).rejects.toThrow(
       /^Failed to save config: RangeError/,

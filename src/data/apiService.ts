@@ -1,5 +1,6 @@
 import { device } from '../platform/device';
-import { holdSecret, withSecretHeld } from '../platform/heldSecrets';
+import { holdSecret } from '../platform/heldSecrets';
+import { said } from '../platform/said';
 import {
   AUTH_DATA_FILE,
   SECRET_KEYS,
@@ -10,9 +11,9 @@ import {
   type ConfigRecord,
   type SettingsRecord,
 } from './configRecord';
-import { sendToCloud, readBodyText, readFailureText } from './cloudRequest';
+import { sendToCloud, readFailureText, readJsonAnswer } from './cloudRequest';
 import { AppError, appFailures } from './errors';
-import { formatMap, isJsonObject, parseJsonObject, textForm, type JsonObject } from './json';
+import { formatMap, isJsonObject, parseJsonObject, textForms, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
 import { saveWithSecrets, secretsFor } from './recordSecrets';
 import { readFileText } from './safeFile';
@@ -53,11 +54,11 @@ export class ApiService {
       const secrets = { serverPW: '', savedPassword: '' };
       for (const key of SECRET_KEYS) {
         secrets[key] = secretText(written[key]);
-        holdSecret(secrets[key]);
+        for (const form of textForms(written[key])) holdSecret(form);
         written[key] = '';
       }
       // Made before anything is stored, so that a record it cannot show fails the save untouched.
-      const line = `Config saved at ${path}: ${formatMap(written)}`;
+      const line = said`Config saved at ${path}: ${formatMap(written)}`;
       const text = JSON.stringify(written);
       await recordLock.exclusive(() => saveWithSecrets(files, credentials, path, text, secrets));
       log(line);
@@ -73,19 +74,16 @@ export class ApiService {
     if (response.status !== 200) {
       throw new AppError(appFailures.lookupStatus(response.status));
     }
-    const answer = parseJsonObject(await readBodyText(response));
-    const { serverPW, ...shown } = answer;
+    const answer = await readJsonAnswer(response);
     // The store's password is the app's to keep from here on, and no line shows any copy of it.
-    holdSecret(textForm(serverPW));
-    device().log(`fetchAuthData succeeded: ${formatMap(shown)}`);
+    for (const form of textForms(answer.serverPW)) holdSecret(form);
+    device().log(said`fetchAuthData succeeded: ${formatMap(answer, 'serverPW')}`);
     return storeDataFrom(answer);
   }
 
-  authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
-    return withSecretHeld(password, () => this.authenticateWith(userId, password));
-  }
-
-  private async authenticateWith(userId: string, password: string): Promise<JsonObject> {
+  async authenticateEmployee(userId: string, password: string): Promise<JsonObject> {
+    // Held from now on: an answer to this or a later request may repeat it.
+    holdSecret(password);
     const record = await this.readAuthData();
     // The stand-in spells the path and these keys on its own (cloud/api/), so tests pin them.
     const body = JSON.stringify({
@@ -107,8 +105,7 @@ export class ApiService {
       const text = await readFailureText(response);
       throw new AppError(appFailures.authenticateStatus(response.status, text));
     }
-    const answer = parseJsonObject(await readBodyText(response));
-    const { recordCount, data } = answer;
+    const { recordCount, data } = await readJsonAnswer(response);
     if (typeof recordCount !== 'number') {
       throw new AppError(appFailures.noRecordCount);
     }

@@ -1,9 +1,10 @@
-import { device, redact } from '../platform/device';
+import { device } from '../platform/device';
 import { AnswerTooLargeError } from '../platform/http';
+import { fromOutside, type Said } from '../platform/said';
 import type { HttpResponse } from '../platform/types';
 import { charsetOf, decodeText } from './bodyText';
-import { UNREAD_ANSWER } from './errors';
-import { shownAnswer } from './shownAnswer';
+import { AnswerNotJsonError, UNREAD_ANSWER } from './errors';
+import { parseJsonObject, type JsonObject } from './json';
 
 interface CloudRequest {
   method: 'GET' | 'POST';
@@ -25,17 +26,30 @@ export function sendToCloud(path: string, request: CloudRequest): Promise<HttpRe
   });
 }
 
-export async function readBodyText(response: HttpResponse): Promise<string> {
+async function readBodyText(response: HttpResponse): Promise<string> {
   return decodeText(await response.bytes(), charsetOf(response.header('content-type')));
 }
 
 /**
- * A failed request's answer as its message shows it: every secret the app holds masked, cut to a
- * message's length, and a word in place of a body too large to read.
+ * The answer's JSON object. An answer that is not one fails in the app's words: the parser's
+ * message quotes the answer, which may hold a password the app does not know yet.
  */
-export async function readFailureText(response: HttpResponse): Promise<string> {
+export async function readJsonAnswer(response: HttpResponse): Promise<JsonObject> {
+  const text = await readBodyText(response);
   try {
-    return shownAnswer(await readBodyText(response), redact);
+    return parseJsonObject(text);
+  } catch {
+    throw new AnswerNotJsonError();
+  }
+}
+
+/**
+ * A failed request's answer as its message shows it, a part from outside that the log and the
+ * message line cut and mask; a word in place of a body too large to read.
+ */
+export async function readFailureText(response: HttpResponse): Promise<Said> {
+  try {
+    return fromOutside(await readBodyText(response));
   } catch (error) {
     if (error instanceof AnswerTooLargeError) return UNREAD_ANSWER;
     throw error;

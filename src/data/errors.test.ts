@@ -1,3 +1,4 @@
+import { redact } from '../platform/device';
 import { fetchHttpClient } from '../platform/http';
 import { AppError, displayText, failureMessages, logText } from './errors';
 
@@ -139,9 +140,11 @@ describe("the platform's failures of a cloud request, in the app's words", () =>
   ])('%s is shown in plain words, its cause logged', async (_case, fetchImpl, shown, logged) => {
     const failure = await failureOf(fetchImpl, 20);
 
-    expect(displayText(failure)).toBe(shown);
-    expect(failureMessages.signInOrLink(failure)).toBe(`Error: ${shown}`);
-    expect(logText(failure)).toMatch(new RegExp(`^${escaped(shown)} \\(.*${escaped(logged)}`));
+    expect(redact(displayText(failure))).toBe(shown);
+    expect(redact(failureMessages.signInOrLink(failure))).toBe(`Error: ${shown}`);
+    expect(redact(logText(failure))).toMatch(
+      new RegExp(`^${escaped(shown)} \\(.*${escaped(logged)}`),
+    );
   });
 
   it.each([
@@ -156,8 +159,8 @@ describe("the platform's failures of a cloud request, in the app's words", () =>
       'SyntaxError: Unexpected token <',
     ],
   ])('%s keeps its display text, in the log too', (_case, error, text) => {
-    expect(displayText(error)).toBe(text);
-    expect(logText(error)).toBe(text);
+    expect(redact(displayText(error))).toBe(text);
+    expect(redact(logText(error))).toBe(text);
   });
 });
 

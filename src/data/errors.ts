@@ -1,35 +1,57 @@
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
+import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platform/said';
 
 // Every word the app says when something fails, and the error it raises itself. The screens' texts
 // and the app's own error messages are as the app has always shown them; what the platform would
 // say of a failed connection, a host name that does not resolve, the time limit or the size limit
-// is said here in the app's own words, with the next step to take.
+// is said here in the app's own words, with the next step to take. Each text keeps the app's words
+// apart from the parts that come from outside, which alone the log and the message line mask.
 
-/** An error the app raises itself; its display text is "Exception: " and the message. */
+/**
+ * An error the app raises itself; its display text is "Exception: " and the message. A message
+ * given as plain text is the app's own words.
+ */
 export class AppError extends Error {
   override name = 'Exception';
+  readonly said: Said;
+  constructor(message: Said | string) {
+    super(unmaskedText(message));
+    this.said = typeof message === 'string' ? ownWords(message) : message;
+  }
+}
+
+/** The answer was not the JSON it should be. The parser's text, which quotes it, is left out. */
+export class AnswerNotJsonError extends Error {
+  override name = 'AnswerNotJsonError';
+  constructor() {
+    super('The answer is not a JSON object');
+  }
 }
 
 /** The messages of the errors that the app raises. */
 export const appFailures = {
   emptyLicense: 'License Number cannot be empty',
-  lookupStatus: (status: number) => `Failed to fetch auth data: ${status}`,
-  authenticateStatus: (status: number, answer: string) =>
-    `Failed to authenticate: ${status} - ${answer}`,
+  lookupStatus: (status: number) => said`Failed to fetch auth data: ${status}`,
+  /** `answer` is the app's own words where it stands in for an answer it did not read. */
+  authenticateStatus: (status: number, answer: Said | string) =>
+    said`Failed to authenticate: ${status} - ${answer}`,
   refusedCredentials: 'Authentication failed: Invalid credentials or station license',
   noRecordCount: 'The cloud answered without a record count',
   licenseNotText: 'The stored license number is not text',
   noEmployeeRecord: 'The cloud answered without an employee record',
-  saveFailed: (cause: unknown) => `Failed to save config: ${displayText(cause)}`,
+  saveFailed: (cause: unknown) => said`Failed to save config: ${displayText(cause)}`,
   noDateRange: 'The date range is not set',
 } as const;
 
 /** What the screens show when the user's input does not allow the work to start. */
 export const inputWarnings = {
-  signInFieldsEmpty: 'Please enter User ID and Password',
-  noDateRange: 'Please select a date range',
+  signInFieldsEmpty: said`Please enter User ID and Password`,
+  noDateRange: said`Please select a date range`,
 } as const;
+
+/** What the setup screen shows when the store link is made. */
+export const ACTIVATED = said`Activated successfully`;
 
 const CHECK_CONNECTION = "Check the phone's connection and try again.";
 
@@ -40,21 +62,19 @@ const platformFailureWords = {
   cloudTooSlow: (seconds: number) =>
     `The cloud did not answer within ${seconds} seconds. Try again in a moment.`,
   answerTooLarge: "The cloud's answer was too large to read. Try again later.",
+  answerNotJson: "The cloud's answer could not be read. Try again later.",
   reportUnreachable: `Cannot reach the report page. ${CHECK_CONNECTION}`,
   reportNotFound: `The report page's address cannot be found. ${CHECK_CONNECTION}`,
 } as const;
 
 /** In place of a failed answer's body that is too large to show. */
-export const UNREAD_ANSWER = '[the answer was too large to read]';
-
-/** After a cloud's answer cut to a message's length. */
-export const cutMark = (length: number) => `… [cut from ${length} characters]`;
+export const UNREAD_ANSWER = said`[the answer was too large to read]`;
 
 /** In place of a screen whose code did not arrive or that failed while drawing. */
 export const SCREEN_NOT_LOADED =
   'This screen could not be loaded. Check the connection, go back and try again.';
 
-function ownWords(error: unknown): string | undefined {
+function platformWords(error: unknown): string | undefined {
   if (error instanceof ConnectionError) {
     return error.failure === 'unknownHost'
       ? platformFailureWords.cloudNotFound
@@ -62,22 +82,24 @@ function ownWords(error: unknown): string | undefined {
   }
   if (error instanceof TimeoutError) return platformFailureWords.cloudTooSlow(error.limitSeconds);
   if (error instanceof AnswerTooLargeError) return platformFailureWords.answerTooLarge;
+  if (error instanceof AnswerNotJsonError) return platformFailureWords.answerNotJson;
   return undefined;
 }
 
 /**
  * The text that screens show and log for any failure. The log and the message line mask every
- * secret the app holds as the text reaches them.
+ * secret the app holds in its outside parts as the text reaches them.
  */
-export function displayText(error: unknown): string {
-  if (error instanceof AppError) return `Exception: ${error.message}`;
-  return ownWords(error) ?? String(error);
+export function displayText(error: unknown): Said {
+  if (error instanceof AppError) return said`Exception: ${error.said}`;
+  const words = platformWords(error);
+  return words === undefined ? fromOutside(String(error)) : ownWords(words);
 }
 
 /** The display text for a log line: where it is the app's own words, the technical cause follows. */
-export function logText(error: unknown): string {
-  const words = ownWords(error);
-  return words === undefined ? displayText(error) : `${words} (${String(error)})`;
+export function logText(error: unknown): Said {
+  const words = platformWords(error);
+  return words === undefined ? displayText(error) : said`${ownWords(words)} (${String(error)})`;
 }
 
 /**
@@ -89,20 +111,21 @@ export const failedWork = { signIn: 'sign-in', storeLink: 'store link', report: 
 /** The transient messages of the screens whose work failed. */
 export const failureMessages = {
   /** A failed sign-in or store link. */
-  signInOrLink: (error: unknown) => `Error: ${displayText(error)}`,
-  reportUrl: (error: unknown) => `Error generating report URL: ${displayText(error)}`,
-  webViewSetup: (error: unknown) => `Error initializing WebView: ${displayText(error)}`,
+  signInOrLink: (error: unknown) => said`Error: ${displayText(error)}`,
+  reportUrl: (error: unknown) => said`Error generating report URL: ${displayText(error)}`,
+  webViewSetup: (error: unknown) => said`Error initializing WebView: ${displayText(error)}`,
   /** A report page that failed to load, from the web view's own description. */
-  reportLoad: (description: string) => `Error loading report: ${reportFailureText(description)}`,
+  reportLoad: (description: string) =>
+    said`Error loading report: ${reportFailureText(description)}`,
 } as const;
 
-function reportFailureText(description: string): string {
+function reportFailureText(description: string): Said {
   switch (networkFailureIn(description)) {
     case 'unknownHost':
-      return platformFailureWords.reportNotFound;
+      return ownWords(platformFailureWords.reportNotFound);
     case 'unreachable':
-      return platformFailureWords.reportUnreachable;
+      return ownWords(platformFailureWords.reportUnreachable);
     default:
-      return description;
+      return fromOutside(description);
   }
 }

@@ -1,3 +1,4 @@
+import { unmaskedText } from '../platform/said';
 import { formatMap, parseJsonObject, textForm } from './json';
 
 describe('a stored value in its text form', () => {
@@ -20,7 +21,7 @@ describe('a stored value in its text form', () => {
 
 describe('a record in a console line', () => {
   it('shows members as "key: value" in their order, nested ones alike', () => {
-    expect(formatMap({ b: 'x', a: null, c: [1, { d: true }] })).toBe(
+    expect(unmaskedText(formatMap({ b: 'x', a: null, c: [1, { d: true }] }))).toBe(
       '{b: x, a: null, c: [1, {d: true}]}',
     );
   });

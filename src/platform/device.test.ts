@@ -1,7 +1,9 @@
 import { setTestCloudHost, TEST_TOKEN } from '../../test/buildSettings';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { device, redact, replaceDevice } from './device';
-import { holdSecret, withSecretHeld } from './heldSecrets';
+import { holdSecret } from './heldSecrets';
+import { SECRET_MASK } from './redaction';
+import { ownWords, said } from './said';
 
 let test: TestDevice;
 let restoreHost: () => void;
@@ -25,29 +27,33 @@ describe('the secrets the device masks', () => {
     expect(redact('pw=Db-2026')).toBe('pw=*****');
   });
 
-  it('holds a typed password while the work that uses it runs, and while any other does', async () => {
-    let release = () => undefined as void;
-    const other = withSecretHeld('typed-1', () => new Promise<void>((done) => (release = done)));
-    await withSecretHeld('typed-1', async () => {
-      expect(redact('typed-1')).toBe('*****');
-    });
-    expect(redact('typed-1')).toBe('*****');
-    release();
-    await other;
-    expect(redact('typed-1')).toBe('typed-1');
-  });
-
-  it('lets a failing work go and holds its password no longer', async () => {
-    await expect(
-      withSecretHeld('typed-2', () => Promise.reject(new Error('refused: typed-2'))),
-    ).rejects.toThrow('refused: typed-2');
-    expect(redact('typed-2')).toBe('typed-2');
-  });
-
   it('keeps holding what it held when another device takes its place', () => {
     holdSecret('earlier-pw');
     replaceDevice({ ...device(), log: (line) => test.lines.push(`other: ${line}`) });
     device().log('earlier-pw');
     expect(test.lines).toEqual(['other: *****']);
+  });
+});
+
+describe("the app's own words", () => {
+  it.each([
+    ['a word of the message', 'on', 'Authentication failed', 'token expired on 2026-01-02'],
+    ['a letter', 'e', 'Please enter User ID and Password', 'see here'],
+    ['a year', '2026', 'Report for 2026-01-02', 'from 2026-01-01'],
+  ])(
+    'stay whole around %s held as a password, masked where it comes from outside',
+    (_c, secret, words, outside) => {
+      holdSecret(secret);
+      const shown = redact(said`${ownWords(words)}: ${outside}`);
+      expect(shown.startsWith(`${words}: `)).toBe(true);
+      expect(shown.slice(words.length + 2)).toBe(outside.replaceAll(secret, SECRET_MASK));
+    },
+  );
+
+  it('takes a plain text as from outside, and masks it whole', () => {
+    holdSecret('on');
+    expect(redact('Exception: Authentication failed')).toBe(
+      'Excepti*****: Authenticati***** failed',
+    );
   });
 });

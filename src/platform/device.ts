@@ -1,11 +1,18 @@
 import { heldSecrets } from './heldSecrets';
-import { maskSecrets } from './redaction';
+import { maskedText } from './redaction';
+import { asSaid, type Said } from './said';
 import type { Device } from './types';
 
-let current: Device | undefined;
+/** The device as the app uses it: every line it logs passes through `redact` first. */
+interface AppDevice extends Omit<Device, 'log'> {
+  /** A plain text is taken as a part from outside the app, and masked whole. */
+  log(line: Said | string): void;
+}
+
+let current: AppDevice | undefined;
 
 /** The device services in use: those main put in place at start, or those a test put there. */
-export function device(): Device {
+export function device(): AppDevice {
   if (current === undefined) throw new Error('The device is put in place when the app starts');
   return current;
 }
@@ -18,9 +25,13 @@ export function replaceDevice(replacement: Device): void {
   current = { ...replacement, log: (line) => replacement.log(redact(line)) };
 }
 
-/** `text` with the API token and every password the app holds now masked, in any form. */
-export function redact(text: string): string {
-  return maskSecrets(text, [apiToken(), ...heldSecrets()]);
+/**
+ * `text` as a line or a message shows it: the app's own words whole, and its outside parts cut to
+ * a line's or a message's length with the API token and every password the app holds masked in
+ * any form. A plain text counts as an outside part.
+ */
+export function redact(text: Said | string): string {
+  return maskedText(asSaid(text), [apiToken(), ...heldSecrets()]);
 }
 
 function apiToken(): string {

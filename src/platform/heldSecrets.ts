@@ -1,33 +1,19 @@
-// The secrets the app holds at this moment, that no console line or shown message may contain
-// (the API token comes from the build settings, in device.ts). A stored password counts as held
-// from its first read or save on: it stays in the credential storage. A typed password counts as
-// held while the work that uses it runs, however many such works use it at once.
-const stored = new Set<string>();
-const inUse = new Map<string, number>();
+// The secrets the app holds, that no console line or shown message may contain (the API token
+// comes from the build settings, in device.ts). A password counts as held from the moment the app
+// first has it, typed, read or saved, for the rest of the run: an answer to a later request may
+// still repeat it.
+const held = new Set<string>();
 
-/** A password that is or is about to be stored: held from now on. */
+/** A password that the app has or is about to send or store: held from now on. */
 export function holdSecret(secret: string): void {
-  if (secret !== '') stored.add(secret);
-}
-
-/** Runs `work` with `secret` held, and holds it no longer once it is done, if nothing else does. */
-export async function withSecretHeld<T>(secret: string, work: () => Promise<T>): Promise<T> {
-  inUse.set(secret, (inUse.get(secret) ?? 0) + 1);
-  try {
-    return await work();
-  } finally {
-    const count = inUse.get(secret) ?? 0;
-    if (count > 1) inUse.set(secret, count - 1);
-    else inUse.delete(secret);
-  }
+  if (secret !== '') held.add(secret);
 }
 
 export function heldSecrets(): string[] {
-  return [...stored, ...inUse.keys()];
+  return [...held];
 }
 
 /** A new run of the app holds nothing yet; the tests start one for each case. */
 export function forgetHeldSecrets(): void {
-  stored.clear();
-  inUse.clear();
+  held.clear();
 }

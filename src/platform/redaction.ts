@@ -1,7 +1,26 @@
 import { base64Forms, isBase64Character } from './base64Forms';
+import type { Said } from './said';
 import { readingsOf } from './textReadings';
 
 export const SECRET_MASK = '*****';
+
+/**
+ * What a line or a message shows of one outside part: long enough for a server's error line, short
+ * enough for a one-line message.
+ */
+export const PART_LENGTH = 300;
+
+/** After an outside part cut to what a line or a message shows. */
+const cutMark = (length: number) => `… [cut from ${length} characters]`;
+
+/**
+ * How far past what is shown of a part the masking reads, so that a secret that starts in the
+ * shown part is found whole: some characters of any form for each character of the longest secret
+ * (its UTF-8 bytes, each \u-escaped inside a page's numeric references, take about sixty), and
+ * never less than a kilobyte.
+ */
+const CHARACTERS_PER_SECRET_CHARACTER = 64;
+const LEAST_MARGIN = 1024;
 
 /** A text to find, and how many characters on either side of it also carry the secret. */
 interface Sought {
@@ -24,6 +43,7 @@ function soughtFor(secret: string): Sought[] {
 // changes only when the app comes to hold a password or lets one go.
 let lastSecrets: readonly string[] = [];
 let lastSought: readonly Sought[] = [];
+let lastMargin = LEAST_MARGIN;
 
 function soughtForAll(secrets: readonly string[]): readonly Sought[] {
   const same =
@@ -32,8 +52,35 @@ function soughtForAll(secrets: readonly string[]): readonly Sought[] {
   if (!same) {
     lastSought = secrets.filter((secret) => secret !== '').flatMap(soughtFor);
     lastSecrets = [...secrets];
+    const longest = Math.max(0, ...secrets.map((secret) => secret.length));
+    lastMargin = LEAST_MARGIN + CHARACTERS_PER_SECRET_CHARACTER * longest;
   }
   return lastSought;
+}
+
+/**
+ * The text as a line or a message shows it: the app's own words as they are, and each outside part
+ * cut to what a line or a message shows, with every secret in it masked. Only the head of a long
+ * part is read: the part shown and a margin after it that holds any form of a secret that starts
+ * in the part shown.
+ */
+export function maskedText(text: Said, secrets: readonly string[]): string {
+  const sought = soughtForAll(secrets);
+  return text.parts
+    .map((part) => (part.outside ? shownPart(part.text, sought, lastMargin) : part.text))
+    .join('');
+}
+
+function shownPart(text: string, sought: readonly Sought[], margin: number): string {
+  const head = text.slice(0, PART_LENGTH + margin);
+  // Where the head is all there is, all of it may be shown; else what the margin covers is not.
+  const whole = head.length === text.length;
+  const masked = maskWith(head, sought, whole ? head.length : PART_LENGTH);
+  if (whole && masked.length <= PART_LENGTH) return masked;
+  let cut = masked.slice(0, PART_LENGTH);
+  // Keeps a character beyond the basic plane whole or leaves it out.
+  if (/[\ud800-\udbff]$/.test(cut)) cut = cut.slice(0, -1);
+  return `${cut}${cutMark(text.length)}`;
 }
 
 /**
@@ -44,8 +91,12 @@ function soughtForAll(secrets: readonly string[]): readonly Sought[] {
  * price of never showing a password.
  */
 export function maskSecrets(text: string, secrets: readonly string[]): string {
-  const sought = soughtForAll(secrets);
-  if (sought.length === 0 || text === '') return text;
+  return maskWith(text, soughtForAll(secrets), text.length);
+}
+
+/** The text masked, up to the character `end` (a mask over it is shown whole). */
+function maskWith(text: string, sought: readonly Sought[], end: number): string {
+  if (sought.length === 0 || text === '') return text.slice(0, end);
   const spans: [number, number][] = [];
   for (const reading of readingsOf(text)) {
     for (const { text: form, shared } of sought) {
@@ -58,18 +109,18 @@ export function maskSecrets(text: string, secrets: readonly string[]): string {
       }
     }
   }
-  return maskSpans(text, spans);
+  return maskSpans(text, spans, end);
 }
 
-/** Puts one mask in place of each run of overlapping spans. */
-function maskSpans(text: string, spans: [number, number][]): string {
-  if (spans.length === 0) return text;
+/** Puts one mask in place of each run of overlapping spans, up to the character `end`. */
+function maskSpans(text: string, spans: [number, number][], end: number): string {
   spans.sort((a, b) => a[0] - b[0]);
   let masked = '';
   let shownUpTo = 0;
-  for (const [start, end] of spans) {
+  for (const [start, last] of spans) {
+    if (start >= end) break;
     if (start >= shownUpTo) masked += text.slice(shownUpTo, start) + SECRET_MASK;
-    shownUpTo = Math.max(shownUpTo, end);
+    shownUpTo = Math.max(shownUpTo, last);
   }
-  return masked + text.slice(shownUpTo);
+  return masked + text.slice(shownUpTo, Math.max(shownUpTo, end));
 }

@@ -60,18 +60,18 @@ function decodeMatches(
   pattern: RegExp,
   decode: (match: RegExpExecArray) => string | undefined,
 ): Reading | undefined {
-  const builder = new ReadingBuilder(source);
-  let changed = false;
+  // Made at the first match: most readers find nothing in most texts.
+  let builder: ReadingBuilder | undefined;
   let next = 0;
   for (const match of source.text.matchAll(pattern)) {
     const decoded = decode(match);
     if (decoded === undefined) continue;
+    if (builder === undefined) builder = new ReadingBuilder(source);
     builder.keep(next, match.index);
     builder.replace(decoded, match.index, match.index + match[0].length);
     next = match.index + match[0].length;
-    changed = true;
   }
-  if (!changed) return undefined;
+  if (builder === undefined) return undefined;
   builder.keep(next, source.text.length);
   return builder.build();
 }
@@ -205,8 +205,17 @@ const READERS: readonly ((source: Reading) => Reading | undefined)[] = [
 ];
 /** Enough for a JSON body in a form-encoded web page, its UTF-8 read as ISO-8859-1. */
 const MOST_LAYERS = 4;
+/**
+ * Readers whose escapes do not build on one another's give one reading for each set of them that
+ * applies, sixteen at most; only escapes made to build on each other in every order give more.
+ * Past this many, the text is read no further, so that such a text costs what others do.
+ */
+const MOST_READINGS = 64;
 
-/** The text as received, and every reading of it through up to four layers of encoding. */
+/**
+ * The text as received, and its readings through up to four layers of encoding, fewer layers
+ * first, up to `MOST_READINGS` of them.
+ */
 export function readingsOf(text: string): Reading[] {
   const seen = new Set([text]);
   const readings = [asReceived(text)];
@@ -215,6 +224,7 @@ export function readingsOf(text: string): Reading[] {
     const next: Reading[] = [];
     for (const source of layer) {
       for (const read of READERS) {
+        if (readings.length + next.length >= MOST_READINGS) return [...readings, ...next];
         const reading = read(source);
         if (reading === undefined || seen.has(reading.text)) continue;
         seen.add(reading.text);

@@ -13,7 +13,7 @@ import { ApiService } from '../data/apiService';
 import { failedWork, failureMessages, inputWarnings, logText } from '../data/errors';
 import { textForm } from '../data/json';
 import { device } from '../platform/device';
-import { withSecretHeld } from '../platform/heldSecrets';
+import { said } from '../platform/said';
 import { AppButton } from '../ui/AppButton';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
@@ -61,8 +61,7 @@ function useMainPageScreenState() {
     // The spinner is drawn after the request has gone out rather than before it.
     startTransition(() => setIsBusy(true));
     try {
-      // Held until a failure is logged and shown, so that neither can hold the password.
-      await withSecretHeld(password, () => _attemptSignIn(userId, password));
+      await _attemptSignIn(userId, password);
     } finally {
       attempting.current = false;
       if (isMounted()) setIsBusy(false);
@@ -86,7 +85,7 @@ function useMainPageScreenState() {
       // The root replaces whatever is on top: the setup screen, if it was opened meanwhile.
       navigationRef.dispatch(StackActions.replace('MainPage'));
     } catch (error) {
-      device().log(`Sign-in error: ${logText(error)}`);
+      device().log(said`Sign-in error: ${logText(error)}`);
       show(failureMessages.signInOrLink(error), failedWork.signIn);
     }
   };

@@ -8,6 +8,7 @@ import { failedWork, failureMessages } from '../data/errors';
 import { device } from '../platform/device';
 import { EmbeddedWebView } from '../platform/EmbeddedWebView';
 import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
+import { said, type Said } from '../platform/said';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
@@ -24,7 +25,7 @@ interface WebViewHandle {
   url: string;
 }
 
-type WebViewSetup = { webView: WebViewHandle } | { failure: string };
+type WebViewSetup = { webView: WebViewHandle } | { failure: Said };
 
 type PageCallbacks = Omit<EmbeddedWebViewProps, 'url' | 'backgroundColor' | 'style'>;
 
@@ -64,20 +65,20 @@ function useReportPreviewPageState({ route }: Props) {
       (...args: Args) => {
         if (isMounted()) handle(...args);
       };
-    const log = (line: string) => device().log(line);
+    const { log } = device();
     return {
-      onProgress: whileShown((percent: number) => log(`WebView loading: ${percent}%`)),
+      onProgress: whileShown((percent: number) => log(said`WebView loading: ${percent}%`)),
       onPageStarted: whileShown((url: string) => {
-        log(`Page started: ${url}`);
+        log(said`Page started: ${url}`);
         setIsLoading(true);
       }),
       onPageFinished: whileShown((url: string) => {
-        log(`Page finished: ${url}`);
+        log(said`Page finished: ${url}`);
         setIsLoading(false);
       }),
-      onHttpError: whileShown((status: number) => log(`HTTP error: ${status}`)),
+      onHttpError: whileShown((status: number) => log(said`HTTP error: ${status}`)),
       onResourceError: whileShown((description: string) => {
-        log(`Web resource error: ${description}`);
+        log(said`Web resource error: ${description}`);
         show(failureMessages.reportLoad(description), failedWork.report);
         setIsLoading(false);
       }),

@@ -5,8 +5,16 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
-import { AppError, appFailures, failedWork, failureMessages, logText } from '../data/errors';
+import {
+  ACTIVATED,
+  AppError,
+  appFailures,
+  failedWork,
+  failureMessages,
+  logText,
+} from '../data/errors';
 import { device } from '../platform/device';
+import { said } from '../platform/said';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { Screen } from '../ui/Screen';
@@ -85,7 +93,7 @@ function useSetupScreenState({ navigation, route }: Props) {
       });
     } catch (error) {
       failure = error;
-      device().log(`Store link error: ${logText(error)}`);
+      device().log(said`Store link error: ${logText(error)}`);
     }
     linking.current = false;
     // A link that succeeded answers an earlier one's failure, also when this screen has closed.
@@ -93,7 +101,7 @@ function useSetupScreenState({ navigation, route }: Props) {
     if (!isMounted()) return;
     setBusy(false);
     if (!isShown()) return;
-    if (failure === undefined) showMessage('Activated successfully');
+    if (failure === undefined) showMessage(ACTIVATED);
     else showMessage(failureMessages.signInOrLink(failure), failedWork.storeLink);
     close();
   };

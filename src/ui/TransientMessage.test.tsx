@@ -16,7 +16,9 @@ function ShowButton({ text }: { text: string }) {
 it('shows every message as the host redacts it', () => {
   render(
     <PaperProvider>
-      <TransientMessageHost redact={(text) => text.replaceAll('s3cret', '*****')}>
+      <TransientMessageHost
+        redact={(text) => (typeof text === 'string' ? text : '').replaceAll('s3cret', '*****')}
+      >
         <ShowButton text="Error: s3cret refused" />
       </TransientMessageHost>
     </PaperProvider>,

@@ -4,10 +4,18 @@ import { Snackbar } from 'react-native-paper';
 const MESSAGE_DURATION_MS = 4000;
 
 /**
+ * What a screen asks to show: the app's own words with parts from outside the app, which the
+ * host's `redact` alone masks (the shape of src/platform's `Said`), or a plain text, which it
+ * masks whole.
+ */
+type MessageText =
+  string | { readonly parts: readonly { readonly text: string; readonly outside: boolean }[] };
+
+/**
  * Shows a message. A failure names the work that it answers (such as "sign-in"), so that a later
  * success of that work can take it away.
  */
-type Show = (text: string, answers?: string) => void;
+type Show = (text: MessageText, answers?: string) => void;
 /** Takes away the message shown, if it answers this work. */
 type Withdraw = (answers: string) => void;
 
@@ -25,7 +33,7 @@ const TransientMessageContext = createContext<{ show: Show; withdraw: Withdraw }
 interface HostProps {
   children: ReactNode;
   /** Every text passes through it before it is shown: it masks the secrets the app holds. */
-  redact: (text: string) => string;
+  redact: (text: MessageText) => string;
 }
 
 /** One message line at the foot of the window; it outlives the screen that showed it. */
@@ -33,7 +41,7 @@ export function TransientMessageHost({ children, redact }: HostProps) {
   const [message, setMessage] = useState<Shown | undefined>();
   const shown = useRef(0);
   const [messages] = useState(() => ({
-    show: (text: string, answers?: string) => {
+    show: (text: MessageText, answers?: string) => {
       shown.current += 1;
       setMessage({ text: redact(text), id: shown.current, answers, visible: true });
     },

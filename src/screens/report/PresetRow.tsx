@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logText } from '../../data/errors';
 import { device } from '../../platform/device';
+import { said } from '../../platform/said';
 import { AppButton } from '../../ui/AppButton';
 import { useFocusControl } from '../../ui/focus/screenFocus';
 import { ImageWithPlaceholder } from '../../ui/ImageWithPlaceholder';
@@ -9,7 +10,7 @@ import { space } from '../../ui/theme';
 
 const calendarPicture = require('../../../assets/vyr_calendar.png');
 
-const logImageError = (error: unknown) => device().log(`Image load error: ${logText(error)}`);
+const logImageError = (error: unknown) => device().log(said`Image load error: ${logText(error)}`);
 
 /** The names of the row's two controls, each of which takes focus back from the preset menu. */
 export const CALENDAR_BUTTON = 'Choose date range';

@@ -1,0 +1,50 @@
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The lint step refuses every way of reaching the console in the app's code but the device's log,
+// which masks the secrets the app holds.
+
+// The config handed over as it is: jest cannot run the import by which ESLint would load it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
+const eslint = new ESLint({
+  cwd: join(__dirname, '..'),
+  overrideConfigFile: true,
+  overrideConfig: config,
+});
+
+async function consoleProblems(code: string, file: string): Promise<number> {
+  const [result] = await eslint.lintText(code, { filePath: join(__dirname, '..', file) });
+  const rules = ['no-console', 'tessaro/console-through-log'];
+  return (result?.messages ?? []).filter((m) => rules.includes(m.ruleId ?? '')).length;
+}
+
+describe('the console in the app', () => {
+  it.each([
+    ['by its name', "console.log('x');", 'src/data/a.ts'],
+    ['through the global object', "globalThis.console.log('x');", 'src/data/a.ts'],
+    [
+      'through the global object by a quoted name',
+      "globalThis['console'].warn('x');",
+      'src/ui/a.tsx',
+    ],
+    ['under another name', "const say = console;\nsay.log('x');", 'src/screens/a.ts'],
+    ['taken apart', "const { log } = console;\nlog('x');", 'src/platform/a.ts'],
+    [
+      'taken from the global object',
+      "const { console: c } = globalThis;\nc.log('x');",
+      'src/app/a.ts',
+    ],
+    ['in a JavaScript file', "console.log('x');", 'src/data/a.js'],
+  ])('is refused when reached %s', async (_case, code, file) => {
+    expect(await consoleProblems(code, file)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the device', "console.log('x');", 'src/platform/platformDevice.ts'],
+    ['a test', "console.log('x');", 'src/data/a.test.ts'],
+  ])('is left to %s', async (_case, code, file) => {
+    expect(await consoleProblems(code, file)).toBe(0);
+  });
+});
