@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -15,6 +15,7 @@ import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { withSecretHeld } from '../platform/heldSecrets';
 import { AppButton } from '../ui/AppButton';
+import { BusyInPlace } from '../ui/BusyInPlace';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useWhenEnds } from '../ui/focus/useWhenEnds';
@@ -169,17 +170,16 @@ export function MainPageScreen() {
           onChangeText={state.setPasswordField}
           secureTextEntry
         />
-        <AppButton
-          label="SIGN IN"
-          size="large"
-          disabled={_isBusy}
-          focusRef={signInRef}
-          onPress={() => void state._signIn()}
-          onPressIn={() => state._apiService.expectReadAuthData()}
-          style={styles.signIn}
-        >
-          {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : undefined}
-        </AppButton>
+        <BusyInPlace busy={_isBusy} label="Signing in" style={styles.signIn}>
+          <AppButton
+            label="SIGN IN"
+            size="large"
+            disabled={_isBusy}
+            focusRef={signInRef}
+            onPress={() => void state._signIn()}
+            onPressIn={() => state._apiService.expectReadAuthData()}
+          />
+        </BusyInPlace>
         <Text style={styles.notice}>
           {'© 2026 Tessaro. All rights reserved.\nVYRpos is a trademark of its owner.'}
         </Text>

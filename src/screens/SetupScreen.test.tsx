@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 
 import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
 import { setTestCloudHost } from '../../test/buildSettings';
+import { expectBusyInPlaceOf } from '../../test/busyInPlace';
 import { registerSharedCloud } from '../../test/cloud';
 import { CLOUDS_OUT_OF_REACH } from '../../test/unreachableCloud';
 import { renderApp } from '../../test/renderApp';
@@ -497,8 +498,7 @@ describe('SetupScreen with a slow cloud', () => {
 
   it('holds a busy indicator in the place of ACTIVATE and saves the form as it is then', async () => {
     await startLink();
-    expect(control('Activating')).toBeOnTheScreen();
-    expect(setup().queryByLabelText('ACTIVATE')).toBeNull();
+    expectBusyInPlaceOf('ACTIVATE', 'Activating', setup());
     expect(control('CANCEL')).toBeEnabled();
     await retype(STATION, 'K');
 
@@ -547,11 +547,10 @@ describe('SetupScreen with a slow cloud', () => {
     await user.press(control('ACTIVATE'));
     await act(async () => navigationRef.navigate('MainPage'));
 
-    await waitFor(
-      () => expect(coveredSetup().getByLabelText('ACTIVATE', HIDDEN)).toBeOnTheScreen(),
-      { timeout: 3000 },
-    );
-    expect(coveredSetup().queryByLabelText('Activating', HIDDEN)).toBeNull();
+    await waitFor(() => expect(coveredSetup().queryByLabelText('Activating', HIDDEN)).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(coveredSetup().getByLabelText('ACTIVATE', HIDDEN)).toBeOnTheScreen();
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['MainPageScreen', '/setup']);
     expect(control('ACTIVATE')).toBeEnabled();
