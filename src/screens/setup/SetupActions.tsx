@@ -50,6 +50,6 @@ export function SetupActions({ busy, onActivate, onCancel }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: GAP },
   stacked: { flexDirection: 'column' },
-  slot: { flexGrow: 1, flexBasis: 0 },
+  slot: { flexGrow: 1, flexBasis: 0, minHeight: 48, justifyContent: 'center' },
   measure: { position: 'absolute', opacity: 0 },
 });
