@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../src/ui/theme';
 
@@ -16,7 +16,10 @@ export function expectBusyInPlaceOf(button: string, indicator: string, within: Q
   expect(place).toBeOnTheScreen();
   const [ring] = within
     .getByLabelText(indicator)
-    .findAll((node) => StyleSheet.flatten(node.props.style)?.borderColor === colors.orange);
+    .findAll(
+      (node: { props: { style?: StyleProp<ViewStyle> } }) =>
+        StyleSheet.flatten<ViewStyle>(node.props.style)?.borderColor === colors.orange,
+    );
   expect(ring).toBeDefined();
-  expect(StyleSheet.flatten(ring!.props.style).width).toBeGreaterThanOrEqual(32);
+  expect(StyleSheet.flatten<ViewStyle>(ring!.props.style).width).toBeGreaterThanOrEqual(32);
 }

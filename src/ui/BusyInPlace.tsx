@@ -6,7 +6,7 @@ import { hiddenFromScreenReaders } from './hiddenFromScreenReaders';
 import { colors } from './theme';
 
 /** Large enough to read at a glance, small enough for the 48 dp of the smaller buttons. */
-export const BUSY_INDICATOR_SIZE = 32;
+const BUSY_INDICATOR_SIZE = 32;
 
 interface Props {
   busy: boolean;
