@@ -71,7 +71,7 @@ describe('the keyboard', () => {
   it('visits the report page from its back arrow down to RUN REPORT', async () => {
     const page = await reportPage();
     expect(await tabOrder(page, 4)).toEqual([
-      'SALES, back',
+      'Go back',
       'Choose date range',
       'Today',
       'RUN REPORT',
@@ -180,6 +180,33 @@ describe('the keyboard', () => {
     expect(await focusComesTo(page, 'button Custom')).toBe('button Custom');
     await button(page, 'RUN REPORT').press('Enter');
     expect((await readReport(await reportFrame(page))).range).toBe('2026-03-02 to 2026-03-04');
+  });
+
+  it('keeps focus in a text field when Enter is pressed in it', async () => {
+    const page = await app.openApp();
+    const stays: string[] = [];
+    const pressEnterIn = async (field: string) => {
+      await page.getByLabel(field, { exact: true }).focus();
+      await page.keyboard.type('1');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(100);
+      stays.push(await focusedControl(page));
+    };
+    await button(page, 'SIGN IN').waitFor();
+    for (const field of ['USER ID', 'PASSWORD']) await pressEnterIn(field);
+    await openSetup(page);
+    for (const field of ['Vyr License Number', 'Station (A-Z)']) await pressEnterIn(field);
+    await button(page, 'CANCEL').click();
+    for (const stop of SCREEN_TOUR.slice(1, 8)) await stop.reach(page);
+    await pressEnterIn('End (MM/DD/YYYY)');
+
+    expect(stays).toEqual([
+      'input USER ID',
+      'input PASSWORD',
+      'input Vyr License Number',
+      'input Station (A-Z)',
+      'input End (MM/DD/YYYY)',
+    ]);
   });
 
   it('has a screen reader announce a transient message', async () => {
