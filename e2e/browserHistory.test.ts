@@ -47,7 +47,7 @@ describe("the browser's history", () => {
     await seeScreen(page, 'RUN REPORT', '/report/A1');
 
     // The back arrow takes the same step, and Forward undoes it as it undoes Back.
-    await page.getByRole('link', { name: 'SALES, back' }).click();
+    await page.getByRole('link', { name: 'Go back' }).click();
     await seeScreen(page, 'Summary', '/menu/sales');
     await page.goForward();
     await seeScreen(page, 'RUN REPORT', '/report/A1');

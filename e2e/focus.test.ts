@@ -103,7 +103,7 @@ const ROAD: Step[] = [
   },
   {
     does: "the report page's back arrow",
-    act: (page) => link(page, 'SALES, back').press('Enter'),
+    act: (page) => link(page, 'Go back').press('Enter'),
     focus: 'button Summary',
   },
   {

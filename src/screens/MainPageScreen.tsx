@@ -16,6 +16,7 @@ import { device } from '../platform/device';
 import { withSecretHeld } from '../platform/heldSecrets';
 import { AppButton } from '../ui/AppButton';
 import { BusyInPlace } from '../ui/BusyInPlace';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useWhenEnds } from '../ui/focus/useWhenEnds';
@@ -156,6 +157,7 @@ export function MainPageScreen() {
     <Screen onLayout={_hideSplashScreen} contentContainerStyle={styles.content}>
       {/* A browser expects a password field to sit in a form. */}
       <View style={styles.form} role={Platform.OS === 'web' ? 'form' : undefined}>
+        <ScreenHeading text="Sign in" />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>VYRpos</Text>
         </View>
