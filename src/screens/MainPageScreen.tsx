@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
 import { failedWork, failureMessages, inputWarnings, logText } from '../data/errors';
 import { textForm } from '../data/json';
+import { forgetForwardHistory } from '../platform/browserHistory';
 import { device } from '../platform/device';
 import { withSecretHeld } from '../platform/heldSecrets';
 import { AppButton } from '../ui/AppButton';
@@ -87,6 +88,7 @@ function useMainPageScreenState() {
       withdraw(failedWork.signIn);
       // The root replaces whatever is on top: the setup screen, if it was opened meanwhile.
       navigationRef.dispatch(StackActions.replace('MainPage'));
+      forgetForwardHistory();
     } catch (error) {
       device().log(`Sign-in error: ${logText(error)}`);
       show(failureMessages.signInOrLink(error), failedWork.signIn);
