@@ -5,6 +5,8 @@
  * so a copy of the entry shown is added and left at once: Forward then comes to the same screen.
  */
 export function forgetForwardHistory(): void {
+  // A browser with the Navigation API says whether any entry lies ahead; without it, one may.
+  if ('navigation' in window && !window.navigation.canGoForward) return;
   // After the navigator has written the new screen's address into the entry shown.
   setTimeout(() => {
     window.history.pushState(window.history.state, '', window.location.href);
