@@ -26,6 +26,7 @@ const config: KnipConfig = {
     'modules/*/mocks/*.ts',
     // What the shell scripts run, the blank app the benchmarks build, and the asset generators.
     'scripts/serveWeb.ts',
+    'scripts/demoBanner.ts',
     'scripts/measurePhone.ts',
     'bench/run.ts',
     'bench/redactionCase.ts',

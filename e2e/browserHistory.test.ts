@@ -47,10 +47,25 @@ describe("the browser's history", () => {
     await seeScreen(page, 'RUN REPORT', '/report/A1');
 
     // The back arrow takes the same step, and Forward undoes it as it undoes Back.
-    await page.getByRole('link', { name: 'SALES, back' }).click();
+    await page.getByRole('link', { name: 'Go back' }).click();
     await seeScreen(page, 'Summary', '/menu/sales');
     await page.goForward();
     await seeScreen(page, 'RUN REPORT', '/report/A1');
+  });
+
+  it('never comes by Forward to the setup screen that the sign-in left behind', async () => {
+    const page = await app.openApp();
+    // The setup screen closes by a step back, which leaves its entry ahead.
+    await signInToMainMenu(page);
+    await seeScreen(page, 'EXIT', '/menu');
+
+    for (let step = 0; step < 2; step += 1) {
+      await page.goForward();
+      await page.waitForTimeout(300);
+      expect([step, address(page)]).toEqual([step, '/menu']);
+      expect(await button(page, 'CANCEL').count()).toBe(0);
+      expect(await button(page, 'EXIT').isVisible()).toBe(true);
+    }
   });
 
   it('keeps the report link out of the address and starts at the sign-in screen on a reload', async () => {

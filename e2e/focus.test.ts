@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
-import { button, reportFrame, seeText } from './appSteps';
+import { button, linkDemoStore, reportFrame, seeText } from './appSteps';
 import { appInChromium } from './browser';
 import { focusComesTo, focusedControl } from './focusSteps';
 import { SCREEN_TOUR } from './screenTour';
@@ -103,7 +103,7 @@ const ROAD: Step[] = [
   },
   {
     does: "the report page's back arrow",
-    act: (page) => link(page, 'SALES, back').press('Enter'),
+    act: (page) => link(page, 'Go back').press('Enter'),
     focus: 'button Summary',
   },
   {
@@ -123,6 +123,37 @@ describe('focus, as the screens change', () => {
       seen.push([step.does, await focusComesTo(page, step.focus)]);
     }
     expect(seen).toEqual(ROAD.map((step) => [step.does, step.focus]));
+  });
+});
+
+describe('focus that the app leaves alone', () => {
+  it('is on no control when the app starts', async () => {
+    const page = await app.openApp();
+    await button(page, 'SIGN IN').waitFor();
+    await page.waitForTimeout(500);
+    expect(await focusedControl(page)).toBe('the page');
+  });
+
+  it('stays where the user moved it while a sign-in ran, once the sign-in fails', async () => {
+    const page = await app.openApp();
+    await linkDemoStore(page);
+    // The cloud's answer held until the user has moved on.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route('**/Auth/Authenticate', async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.getByLabel('USER ID').fill(DEMO_USER);
+    await page.getByLabel('PASSWORD').fill(`${DEMO_PASSWORD}0`);
+    await button(page, 'SIGN IN').press('Enter');
+    await page.getByRole('progressbar', { name: 'Signing in' }).waitFor();
+    await page.getByLabel('USER ID').focus();
+
+    answer();
+    await seeText(page, WRONG_PASSWORD);
+    await page.waitForTimeout(200);
+    expect(await focusedControl(page)).toBe('input USER ID');
   });
 });
 

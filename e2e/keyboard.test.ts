@@ -71,7 +71,7 @@ describe('the keyboard', () => {
   it('visits the report page from its back arrow down to RUN REPORT', async () => {
     const page = await reportPage();
     expect(await tabOrder(page, 4)).toEqual([
-      'SALES, back',
+      'Go back',
       'Choose date range',
       'Today',
       'RUN REPORT',
@@ -149,23 +149,21 @@ describe('the keyboard', () => {
     await page.getByRole('menuitem', { name: 'Custom' }).press('Enter');
     expect(await focusComesTo(page, 'button Type in date')).toBe('button Type in date');
 
-    // Round the calendar's dialog twice: its stops, and never the page behind it.
-    expect(await focusAfterTabs(page, 6)).toEqual([
+    // Round the calendar's dialog twice: its stops, and never the page behind it. Save is off
+    // until a range is picked.
+    expect(await focusAfterTabs(page, 4)).toEqual([
       'button Close',
-      'button Save',
       'button Type in date',
       'button Close',
-      'button Save',
       'button Type in date',
     ]);
 
     // The typed dates open with focus on the first of them.
     await page.keyboard.press('Enter');
     expect(await focusComesTo(page, 'input Start (MM/DD/YYYY)')).toBe('input Start (MM/DD/YYYY)');
-    expect(await focusAfterTabs(page, 5)).toEqual([
+    expect(await focusAfterTabs(page, 4)).toEqual([
       'input End (MM/DD/YYYY)',
       'button Close',
-      'button Save',
       'button Pick date from calendar',
       'input Start (MM/DD/YYYY)',
     ]);
@@ -182,6 +180,33 @@ describe('the keyboard', () => {
     expect(await focusComesTo(page, 'button Custom')).toBe('button Custom');
     await button(page, 'RUN REPORT').press('Enter');
     expect((await readReport(await reportFrame(page))).range).toBe('2026-03-02 to 2026-03-04');
+  });
+
+  it('keeps focus in a text field when Enter is pressed in it', async () => {
+    const page = await app.openApp();
+    const stays: string[] = [];
+    const pressEnterIn = async (field: string) => {
+      await page.getByLabel(field, { exact: true }).focus();
+      await page.keyboard.type('1');
+      await page.keyboard.press('Enter');
+      await page.waitForTimeout(100);
+      stays.push(await focusedControl(page));
+    };
+    await button(page, 'SIGN IN').waitFor();
+    for (const field of ['USER ID', 'PASSWORD']) await pressEnterIn(field);
+    await openSetup(page);
+    for (const field of ['Vyr License Number', 'Station (A-Z)']) await pressEnterIn(field);
+    await button(page, 'CANCEL').click();
+    for (const stop of SCREEN_TOUR.slice(1, 8)) await stop.reach(page);
+    await pressEnterIn('End (MM/DD/YYYY)');
+
+    expect(stays).toEqual([
+      'input USER ID',
+      'input PASSWORD',
+      'input Vyr License Number',
+      'input Station (A-Z)',
+      'input End (MM/DD/YYYY)',
+    ]);
   });
 
   it('has a screen reader announce a transient message', async () => {

@@ -69,7 +69,9 @@ function textFaults(page: Page): Promise<TextFault[]> {
     const shown = (element: Element) =>
       element.getClientRects().length > 0 &&
       !element.closest('[aria-hidden="true"]:not([aria-label])') &&
-      getComputedStyle(element).visibility !== 'hidden';
+      getComputedStyle(element).visibility !== 'hidden' &&
+      // A heading for screen readers alone, which no one sees.
+      getComputedStyle(element).opacity !== '0';
     const texts = [...document.querySelectorAll<HTMLElement>('body *')].filter(
       (element) =>
         [...element.childNodes].some(

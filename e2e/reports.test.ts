@@ -231,7 +231,7 @@ describe('a screen whose code does not arrive', () => {
     );
 
     await page.unroute(REPORT_PAGE_CHUNK);
-    await page.getByRole('link', { name: 'SALES, back' }).click();
+    await page.getByRole('link', { name: 'Go back' }).click();
     await button(page, 'Summary').click();
     await seeText(page, 'Sales Summary');
     expect(await button(page, 'RUN REPORT').isVisible()).toBe(true);

@@ -100,7 +100,7 @@ export const SCREEN_TOUR: readonly ScreenStop[] = [
     name: 'payments-menu',
     async reach(page) {
       await link(page, 'Go back').click();
-      await link(page, 'SALES, back').click();
+      await link(page, 'Go back').click();
       await link(page, 'Go back').click();
       await button(page, 'PAYMENTS').click();
       await button(page, 'Refuns').waitFor();

@@ -4,8 +4,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-cloud_port="${CLOUD_PORT:-8787}"
-web_port="${WEB_PORT:-8080}"
+# Unset takes the default; set but empty is refused below, as any other value that is no port.
+cloud_port="${CLOUD_PORT-8787}"
+web_port="${WEB_PORT-8080}"
 
 # Both ports are checked before anything is built, so that a mistyped one is named as typed.
 for setting in "CLOUD_PORT=$cloud_port" "WEB_PORT=$web_port"; do
@@ -42,7 +43,7 @@ bash scripts/ensureDependencies.sh
 echo "== Building the web app for the cloud at 127.0.0.1:${cloud_port}"
 # A development build: only that speaks plain http, to the stand-in cloud.
 TESSARO_BUILD_PROFILE=development EXPO_PUBLIC_CLOUD_HOST="127.0.0.1:${cloud_port}" \
-  EXPO_PUBLIC_API_TOKEN="$DEMO_API_TOKEN" bash scripts/exportWeb.sh "$out_dir" >/dev/null
+  EXPO_PUBLIC_API_TOKEN="$DEMO_API_TOKEN" bash scripts/exportWeb.sh --keep-cache "$out_dir" >/dev/null
 
 pids=()
 names=()
@@ -90,20 +91,7 @@ for i in 0 1; do
   port_in_use "$port" || { echo "${names[$i]} did not start: nothing listens on port $port." >&2; exit 1; }
 done
 
-npx tsx -e "
-import {
-  DEMO_LICENSE, DEMO_PASSWORD, DEMO_STATION, DEMO_USER,
-  SECOND_LICENSE, SECOND_PASSWORD, SECOND_STATION, SECOND_USER,
-} from './cloud/demoStore';
-console.log(\`
-Tessaro is running. Open ${web_origin} in a browser.
-  The stand-in cloud listens on port ${cloud_port}, the web app on port ${web_port};
-  other ports: CLOUD_PORT=... WEB_PORT=... npm run demo
-  Link a store with the gear, then sign in:
-    licence \${DEMO_LICENSE.padEnd(10)} station \${DEMO_STATION}   user id \${DEMO_USER}, password \${DEMO_PASSWORD}
-    licence \${SECOND_LICENSE.padEnd(10)} station \${SECOND_STATION}   user id \${SECOND_USER}, password \${SECOND_PASSWORD}
-Press Ctrl-C to stop.\`);
-"
+npx tsx scripts/demoBanner.ts "$web_origin" "$cloud_port" "$web_port"
 
 # Ends when either server stops; the EXIT trap stops the other. Polled rather than `wait -n`, which
 # misses a server that stopped before it was called (while the lines above were printed).

@@ -14,14 +14,26 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import {
+  DEMO_LICENSE,
+  DEMO_PASSWORD,
+  DEMO_USER,
+  SECOND_LICENSE,
+  SECOND_PASSWORD,
+  SECOND_USER,
+} from '../cloud/demoStore';
+
 const ROOT = path.join(__dirname, '..');
 /** What the demo runs as it is: the stand-in cloud, the web server and the packages. */
 const SHARED = ['cloud', 'src', 'node_modules', 'package.json', 'tsconfig.json', 'scripts/lib'];
 
-// The web build takes half a minute; in its place the page names the cloud it was built for.
+// The web build takes half a minute; in its place the page names the cloud it was built for, and
+// the export's arguments go to a log beside the scripts.
 const EXPORT_STUB = `#!/usr/bin/env bash
-mkdir -p "$1"
-echo "built for $EXPO_PUBLIC_CLOUD_HOST" > "$1/index.html"
+out="\${*: -1}"
+mkdir -p "$out"
+echo "built for $EXPO_PUBLIC_CLOUD_HOST" > "$out/index.html"
+echo "$*" >> "$(dirname "$0")/../exports.log"
 `;
 
 interface Demo {
@@ -39,7 +51,9 @@ beforeAll(async () => {
   await mkdir(path.join(project, 'scripts'));
   for (const shared of SHARED) await symlink(path.join(ROOT, shared), path.join(project, shared));
   await copyFile(path.join(ROOT, 'scripts/demo.sh'), path.join(project, 'scripts/demo.sh'));
-  await copyFile(path.join(ROOT, 'scripts/serveWeb.ts'), path.join(project, 'scripts/serveWeb.ts'));
+  for (const script of ['scripts/serveWeb.ts', 'scripts/demoBanner.ts']) {
+    await copyFile(path.join(ROOT, script), path.join(project, script));
+  }
   await writeFile(path.join(project, 'scripts/ensureDependencies.sh'), 'exit 0\n');
   await writeFile(path.join(project, 'scripts/exportWeb.sh'), EXPORT_STUB);
   await chmod(path.join(project, 'scripts/exportWeb.sh'), 0o755);
@@ -52,8 +66,10 @@ afterEach(async () => {
 });
 afterAll(() => rm(project, { recursive: true, force: true }));
 
-function startDemo(env: Record<string, string>): Demo {
-  const child = spawn('bash', ['scripts/demo.sh'], {
+/** Starts the demo as `bash scripts/demo.sh`, or as `npm run demo` through the package's script. */
+function startDemo(env: Record<string, string>, command = ['bash', 'scripts/demo.sh']): Demo {
+  const [program, ...args] = command;
+  const child = spawn(program!, args, {
     cwd: project,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -104,6 +120,8 @@ describe('npm run demo', () => {
     [{ CLOUD_PORT: '0' }, 'CLOUD_PORT must be a port number from 1 to 65535, not "0".'],
     [{ WEB_PORT: '80 80' }, 'WEB_PORT must be a port number from 1 to 65535, not "80 80".'],
     [{ WEB_PORT: '-1' }, 'WEB_PORT must be a port number from 1 to 65535, not "-1".'],
+    [{ CLOUD_PORT: '' }, 'CLOUD_PORT must be a port number from 1 to 65535, not "".'],
+    [{ WEB_PORT: '' }, 'WEB_PORT must be a port number from 1 to 65535, not "".'],
     [
       { CLOUD_PORT: '9000', WEB_PORT: '9000' },
       'CLOUD_PORT and WEB_PORT must differ; both are 9000.',
@@ -126,6 +144,15 @@ describe('npm run demo', () => {
       expect(await page(web1!)).toBe(`built for 127.0.0.1:${cloud1}\n`);
       expect(await page(web2!)).toBe(`built for 127.0.0.1:${cloud2}\n`);
       expect(first.output()).toContain(`Open http://127.0.0.1:${web1} in a browser.`);
+      // How to sign in at each store of the stand-in cloud, as it holds them.
+      expect(first.output()).toContain(
+        `    licence ${DEMO_LICENSE.padEnd(10)} station A   user id ${DEMO_USER}, password ${DEMO_PASSWORD}\n` +
+          `    licence ${SECOND_LICENSE.padEnd(10)} station A   user id ${SECOND_USER}, password ${SECOND_PASSWORD}\n`,
+      );
+      // Bundled from Metro's cache, which an unchanged app needs no rebuilding from.
+      expect(await readFile(path.join(project, 'exports.log'), 'utf8')).toContain(
+        `--keep-cache dist/web-${cloud1}-${web1}\n`,
+      );
     },
     STARTING_DEMOS_MS,
   );
@@ -148,7 +175,39 @@ describe('npm run demo', () => {
     },
     STARTING_DEMOS_MS,
   );
+
+  it(
+    'stops both servers when `npm run demo` is stopped by its process id',
+    async () => {
+      const [cloudPort, webPort] = await freePorts(2);
+      const demo = startDemo({ CLOUD_PORT: cloudPort!, WEB_PORT: webPort! }, [
+        'npm',
+        'run',
+        'demo',
+      ]);
+      await running(demo);
+
+      demo.child.kill('SIGTERM');
+      await demo.ended;
+
+      for (const port of [cloudPort!, webPort!]) await nothingListensOn(port);
+    },
+    STARTING_DEMOS_MS,
+  );
 });
+
+/** Waits up to ten seconds for the server on `port` to stop, and fails if it does not. */
+async function nothingListensOn(port: string): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    try {
+      await fetch(`http://127.0.0.1:${port}/`);
+    } catch {
+      return;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`A server still listens on port ${port}`);
+}
 
 /** The pid of the child of `parent` whose command line names `script`. */
 async function childRunning(parent: number, script: string): Promise<number> {

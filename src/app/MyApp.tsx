@@ -8,6 +8,7 @@ import { TransientMessageHost } from '../ui/TransientMessage';
 import { colors, theme } from '../ui/theme';
 import { navigationRef } from '../navigation/navigationRef';
 import { redact } from '../platform/device';
+import { documentTitle } from './documentTitle';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -36,7 +37,7 @@ export function MyApp() {
             ref={navigationRef}
             linking={linking}
             theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Tessaro' }}
+            documentTitle={{ formatter: documentTitle }}
           >
             <StatusBar style="light" />
             <RootNavigator />

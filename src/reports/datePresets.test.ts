@@ -73,12 +73,21 @@ describe('a picked custom range', () => {
     });
   });
 
-  it('makes a single picked day both start and end', () => {
+  it('takes a day picked as both ends as a one-day range', () => {
     const day = new Date(2024, 1, 10);
-    expect(customRange(day, undefined)).toEqual({ startDate: day, endDate: day });
+    expect(customRange(day, new Date(2024, 1, 10, 23, 59, 59))).toEqual({
+      startDate: day,
+      endDate: day,
+    });
   });
 
-  it('gives nothing when no day was picked', () => {
-    expect(customRange(undefined, undefined)).toBeUndefined();
+  it.each<[string, Date | undefined, Date | undefined]>([
+    ['no day', undefined, undefined],
+    ['a start alone', new Date(2024, 1, 10), undefined],
+    ['an end alone', undefined, new Date(2024, 1, 10)],
+    ['a start a day after the end', new Date(2024, 1, 11), new Date(2024, 1, 10, 23, 59, 59)],
+    ['a start a year after the end', new Date(2027, 0, 1), new Date(2026, 11, 1)],
+  ])('gives nothing for %s', (_case, startDate, endDate) => {
+    expect(customRange(startDate, endDate)).toBeUndefined();
   });
 });

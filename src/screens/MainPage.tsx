@@ -6,6 +6,7 @@ import { device } from '../platform/device';
 import { CATEGORIES } from '../reports/catalogue';
 import { MenuButton } from '../ui/MenuButton';
 import { MenuColumn } from '../ui/MenuColumn';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { useScreenFocus } from '../ui/focus/screenFocus';
 
 const background = require('../../assets/vyr_background.png');
@@ -24,6 +25,7 @@ export function MainPage() {
   useScreenFocus(CATEGORIES[0]?.title);
   return (
     <MenuColumn background={background}>
+      <ScreenHeading text="Main menu" />
       {CATEGORIES.map((category) =>
         _buildButton(category.title, () => navigation.push(category.route)),
       )}

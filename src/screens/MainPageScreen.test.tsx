@@ -16,6 +16,7 @@ import {
   DEMO_USER,
 } from '../../cloud/demoStore';
 import { setTestCloudHost } from '../../test/buildSettings';
+import { expectBusyInPlaceOf } from '../../test/busyInPlace';
 import { registerSharedCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
@@ -343,7 +344,7 @@ describe('a slow sign-in', () => {
     const hidden = { includeHiddenElements: true };
     expect(await screen.findByLabelText('SALES', hidden)).not.toBeVisible();
     expect(screen.queryByLabelText('SALES')).toBeNull();
-    expect(screen.getByLabelText('SIGN IN')).toBeDisabled();
+    expectBusyInPlaceOf('SIGN IN', 'Signing in');
     expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeVisible();
     expect(routeNames()).toEqual(['MainPage']);
   });
@@ -353,7 +354,7 @@ describe('a slow sign-in', () => {
     await showSignIn();
 
     signIn(DEMO_USER, DEMO_PASSWORD);
-    expect(screen.getByLabelText('SIGN IN')).toBeDisabled();
+    expect(screen.getByLabelText('Signing in')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Setup'));
 
     expect(routeNames()).toEqual(['MainPageScreen', '/setup']);

@@ -5,21 +5,24 @@ import type {
 } from '@react-navigation/native-stack';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
 import { failedWork, failureMessages, inputWarnings, logText } from '../data/errors';
 import { textForm } from '../data/json';
+import { forgetForwardHistory } from '../platform/browserHistory';
 import { device } from '../platform/device';
 import { said } from '../platform/said';
 import { AppButton } from '../ui/AppButton';
+import { BusyInPlace } from '../ui/BusyInPlace';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useWhenEnds } from '../ui/focus/useWhenEnds';
 import { noTitle } from '../ui/headerOptions';
 import { Screen } from '../ui/Screen';
+import { ScreenHeading } from '../ui/ScreenHeading';
 import { useTransientMessage, useWithdrawMessage } from '../ui/TransientMessage';
 import { colors, fontSizes, space } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
@@ -84,6 +87,7 @@ function useMainPageScreenState() {
       withdraw(failedWork.signIn);
       // The root replaces whatever is on top: the setup screen, if it was opened meanwhile.
       navigationRef.dispatch(StackActions.replace('MainPage'));
+      forgetForwardHistory();
     } catch (error) {
       device().log(said`Sign-in error: ${logText(error)}`);
       show(failureMessages.signInOrLink(error), failedWork.signIn);
@@ -154,6 +158,7 @@ export function MainPageScreen() {
     <Screen onLayout={_hideSplashScreen} contentContainerStyle={styles.content}>
       {/* A browser expects a password field to sit in a form. */}
       <View style={styles.form} role={Platform.OS === 'web' ? 'form' : undefined}>
+        <ScreenHeading text="Sign in" />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>VYRpos</Text>
         </View>
@@ -168,17 +173,16 @@ export function MainPageScreen() {
           onChangeText={state.setPasswordField}
           secureTextEntry
         />
-        <AppButton
-          label="SIGN IN"
-          size="large"
-          disabled={_isBusy}
-          focusRef={signInRef}
-          onPress={() => void state._signIn()}
-          onPressIn={() => state._apiService.expectReadAuthData()}
-          style={styles.signIn}
-        >
-          {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : undefined}
-        </AppButton>
+        <BusyInPlace busy={_isBusy} label="Signing in" style={styles.signIn}>
+          <AppButton
+            label="SIGN IN"
+            size="large"
+            disabled={_isBusy}
+            focusRef={signInRef}
+            onPress={() => void state._signIn()}
+            onPressIn={() => state._apiService.expectReadAuthData()}
+          />
+        </BusyInPlace>
         <Text style={styles.notice}>
           {'© 2026 Tessaro. All rights reserved.\nVYRpos is a trademark of its owner.'}
         </Text>

@@ -100,6 +100,17 @@ async function pickCustomDays(...days: [number, number, number][]) {
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
+/** Types both ends of a custom range, each as MM/DD/YYYY. */
+async function typeCustomDays(start: string, end: string) {
+  await choosePreset('Custom');
+  await tap(screen.getByLabelText('Type in date'));
+  // The start's field, then the end's.
+  const fields = screen.getAllByTestId('text-input-outlined');
+  for (const [index, typed] of [start, end].entries()) {
+    await act(async () => fireEvent.changeText(fields[index]!, typed));
+  }
+}
+
 /**
  * Holds file reads until released, so that a test can act while the page builds its link. The
  * release resolves once the page has read its configuration.
@@ -246,8 +257,15 @@ describe('a custom range', () => {
       '2024-02-10',
       '2024-03-01',
     ],
-    ['a single picked day as both start and end', [[2024, 3, 2]], '2024-03-02', '2024-03-02'],
-    ['the earlier dates when no day was picked', [], '2024-02-28', '2024-03-05'],
+    [
+      'a day picked twice as both start and end',
+      [
+        [2024, 3, 2],
+        [2024, 3, 2],
+      ],
+      '2024-03-02',
+      '2024-03-02',
+    ],
   ])('takes %s when the picker is saved', async (_case, days, from, to) => {
     await openReportPage();
     await choosePreset('Last 7 Days');
@@ -256,6 +274,37 @@ describe('a custom range', () => {
 
     expect(presetButton()).toHaveTextContent('Custom');
     expectRange(from, to);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['no day is picked', () => pickCustomDays()],
+    ['only the start is picked', () => pickCustomDays([2024, 3, 2])],
+    ['the typed start is after the typed end', () => typeCustomDays('03/04/2024', '03/02/2024')],
+    ['the typed start is no date', () => typeCustomDays('13/45/2024', '03/02/2024')],
+    ['the typed start is before 2000', () => typeCustomDays('12/31/1999', '03/02/2024')],
+    ['the typed end is after today', () => typeCustomDays('03/02/2024', '03/06/2024')],
+  ])('keeps Save off, and the earlier range, while %s', async (_case, pick) => {
+    await openReportPage();
+    await choosePreset('Last 7 Days');
+    await pick();
+
+    expect(saveButton()).toBeDisabled();
+    await tap(saveButton());
+    expect(saveButton()).toBeOnTheScreen();
+    await tap(screen.getByLabelText('Close'));
+    expectRange('2024-02-28', '2024-03-05');
+  });
+
+  it('turns Save on once the typed days make a range, and takes that range', async () => {
+    await openReportPage();
+    await typeCustomDays('03/04/2024', '03/02/2024');
+    expect(saveButton()).toBeDisabled();
+
+    const [, end] = screen.getAllByTestId('text-input-outlined');
+    await act(async () => fireEvent.changeText(end!, '03/05/2024'));
+    await tap(saveButton());
+
+    expectRange('2024-03-04', '2024-03-05');
   });
 
   it('offers no day after today and none before 1 January 2000', async () => {

@@ -83,7 +83,7 @@ export function ReportPage(props: Props) {
   };
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <Text accessibilityRole="header" style={styles.heading}>
           {props.route.params.reportTitle}
         </Text>
@@ -124,6 +124,7 @@ export function ReportPage(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  scroll: { flex: 1 },
   column: { alignItems: 'center', gap: space.reportColumn, padding: space.reportColumn },
   heading: {
     color: colors.white,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-lib
 
 import { DEMO_LICENSE, DEMO_STORES, SECOND_LICENSE } from '../../cloud/demoStore';
 import { setTestCloudHost } from '../../test/buildSettings';
+import { expectBusyInPlaceOf } from '../../test/busyInPlace';
 import { registerSharedCloud } from '../../test/cloud';
 import { CLOUDS_OUT_OF_REACH } from '../../test/unreachableCloud';
 import { renderApp } from '../../test/renderApp';
@@ -209,9 +210,21 @@ describe('SetupScreen', () => {
       saveCredentials: false,
     };
 
-    // Filled in the order licence, station, switch, unit: an odd value stops the filling there.
-    it.each<{ name: string; odd: JsonObject; shown: ShownForm }>([
+    // Filled in the order licence, station, switch, unit: an odd value stops the filling there,
+    // where a missing or null one takes its default and the filling goes on.
+    it.each<{ name: string; odd: JsonObject; without?: string; shown: ShownForm }>([
       { name: 'licenseNum as a number', odd: { licenseNum: 1001 }, shown: initial },
+      {
+        name: 'saveCredentials alone as null',
+        odd: { saveCredentials: null },
+        shown: { ...loaded, saveCredentials: false },
+      },
+      {
+        name: 'saveCredentials alone missing',
+        odd: {},
+        without: 'saveCredentials',
+        shown: { ...loaded, saveCredentials: false },
+      },
       {
         name: 'stationLicense as a number',
         odd: { stationLicense: 3 },
@@ -232,10 +245,12 @@ describe('SetupScreen', () => {
         odd: { licenseNum: null, stationLicense: null, saveCredentials: null, displayUnit: null },
         shown: { license: 'SET-77', station: 'A', unit: 'QUANTITY', saveCredentials: false },
       },
-    ])('ends the loading at $name, the fields after it at their first values', async (shape) => {
+    ])('loads a record with $name as far as it can', async (shape) => {
       const reads = countConfigReads();
       await device.documents.write('settings.json', JSON.stringify({ licenseNumber: 'SET-77' }));
-      await writeRecord({ ...storedRecord, ...shape.odd });
+      const record: JsonObject = { ...storedRecord, ...shape.odd };
+      if (shape.without) delete record[shape.without];
+      await writeRecord(record);
       await showSetup();
       // The sign-in screen beneath reads it first.
       await waitFor(() => expect(reads.done).toBe(2));
@@ -485,6 +500,8 @@ describe('SetupScreen', () => {
 
 describe('SetupScreen with a slow cloud', () => {
   registerSharedCloud({ delayMs: 800 });
+  // Well over the cloud's 800 ms, for a machine that is busy with other work.
+  const SLOW_LINK = { timeout: 5000 };
   beforeEach(() => {
     device = installTestDevice();
   });
@@ -497,12 +514,11 @@ describe('SetupScreen with a slow cloud', () => {
 
   it('holds a busy indicator in the place of ACTIVATE and saves the form as it is then', async () => {
     await startLink();
-    expect(control('Activating')).toBeOnTheScreen();
-    expect(setup().queryByLabelText('ACTIVATE')).toBeNull();
+    expectBusyInPlaceOf('ACTIVATE', 'Activating', setup());
     expect(control('CANCEL')).toBeEnabled();
     await retype(STATION, 'K');
 
-    await screen.findByText('Activated successfully');
+    await screen.findByText('Activated successfully', {}, SLOW_LINK);
     expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE, stationLicense: 'K' });
   });
 
@@ -510,7 +526,7 @@ describe('SetupScreen with a slow cloud', () => {
     await startLink();
     await retype(LICENSE, SECOND_LICENSE);
 
-    await screen.findByText('Activated successfully');
+    await screen.findByText('Activated successfully', {}, SLOW_LINK);
     expect(await savedRecord()).toMatchObject({
       licenseNum: DEMO_LICENSE,
       serverIP: demoStore.serverIP,
@@ -547,16 +563,20 @@ describe('SetupScreen with a slow cloud', () => {
     await user.press(control('ACTIVATE'));
     await act(async () => navigationRef.navigate('MainPage'));
 
-    await waitFor(
-      () => expect(coveredSetup().getByLabelText('ACTIVATE', HIDDEN)).toBeOnTheScreen(),
-      { timeout: 3000 },
-    );
-    expect(coveredSetup().queryByLabelText('Activating', HIDDEN)).toBeNull();
+    await waitFor(() => expect(coveredSetup().queryByLabelText('Activating', HIDDEN)).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(coveredSetup().getByLabelText('ACTIVATE', HIDDEN)).toBeOnTheScreen();
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['MainPageScreen', '/setup']);
     expect(control('ACTIVATE')).toBeEnabled();
     expect(screen.queryByText(/Failed to fetch auth data/)).toBeNull();
-  });
+
+    await user.press(control('ACTIVATE'));
+    expectBusyInPlaceOf('ACTIVATE', 'Activating', setup());
+    expect(await screen.findByText(/Failed to fetch auth data/, {}, SLOW_LINK)).toBeOnTheScreen();
+    await expectClosed();
+  }, 15_000);
 
   it.each<{ name: string; leave: () => Promise<void>; stack: (keyof RootStackParamList)[] }>([
     {

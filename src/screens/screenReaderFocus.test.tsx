@@ -105,3 +105,22 @@ describe("the screen reader's focus on the phone", () => {
     expect(seen).toEqual(ROAD.map((step) => [step.does, step.focus]));
   }, 20_000);
 });
+
+describe("the screen reader's focus round the report page's pop-ups, on the phone", () => {
+  it('comes back to the opener of the preset menu only once the picker it opened has closed', async () => {
+    renderApp();
+    await act(async () =>
+      navigationRef.navigate('ReportPage', { reportCode: 'A1', reportTitle: 'Sales Summary' }),
+    );
+    await press('Choose date range');
+    forgetScreenReaderFocus();
+    await pressMenuItem('Custom');
+    await screen.findByLabelText('Close');
+    // Long enough for a focus that the closed menu would send.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screenReaderFocus()).toBeUndefined();
+
+    await press('Close');
+    await waitFor(() => expect(screenReaderFocus()).toBe('Choose date range'));
+  });
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import {
   StyleSheet,
   type StyleProp,
@@ -44,8 +44,6 @@ interface AppButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Holds the pressable view, which takes focus. */
   focusRef?: (button: HostInstance | null) => void;
-  /** Shown in place of the label, such as a busy indicator; the button keeps the label's name. */
-  children?: ReactNode;
 }
 
 /** A disabled button greys out against the black of the screens, not Paper's light surface. */
@@ -66,7 +64,6 @@ export function AppButton({
   testID,
   style,
   focusRef,
-  children,
 }: AppButtonProps) {
   const { minHeight } = BUTTON_SIZES[size];
   // Paper hands the pressable view only to a ref object.
@@ -92,7 +89,7 @@ export function AppButton({
       contentStyle={{ minHeight }}
       labelStyle={[styles.label, buttonLabelStyle(size)]}
     >
-      {children ?? label}
+      {label}
     </Button>
   );
 }

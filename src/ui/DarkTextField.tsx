@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View, type HostInstance } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type HostInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { hiddenFromScreenReaders } from './hiddenFromScreenReaders';
@@ -43,6 +43,8 @@ export function DarkTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         secureTextEntry={secureTextEntry}
+        // Enter submits nothing, and in a browser leaves focus in the field rather than on the page.
+        blurOnSubmit={Platform.OS === 'web' ? false : undefined}
         autoCapitalize="none"
         autoCorrect={false}
         selectionColor={colors.orange}

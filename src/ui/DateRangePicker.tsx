@@ -3,32 +3,30 @@ import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePicker
 import en from 'react-native-paper-dates/lib/module/translations/en';
 import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
 
+import type { DateRange } from '../reports/datePresets';
 import { datePickerKeys } from './keys/datePickerKeys';
 import { nameDatePicker } from './nameDatePicker';
+import { usePickedRange } from './usePickedRange';
 
 // The picker speaks US English whatever the phone's language.
 registerTranslation('en', en);
 
-/** The days the user picked, either of which the picker may leave unset. */
-export interface PickedDays {
-  startDate: Date | undefined;
-  endDate: Date | undefined;
-}
-
 interface Props {
   /** The first and last days that can be picked. */
   validRange: { startDate: Date; endDate: Date };
-  onConfirm(days: PickedDays): void;
+  /** Called with the range saved, never one that lacks an end or starts after its end. */
+  onConfirm(range: DateRange): void;
   onDismiss(): void;
 }
 
 /**
  * Paper's full-screen date-range picker, open, in US English, named for a screen reader and usable
- * by keyboard alone.
+ * by keyboard alone. Its Save is off until the days make a range.
  */
 export function DateRangePicker({ validRange, onConfirm, onDismiss }: Props) {
   useEffect(nameDatePicker, []);
   useEffect(datePickerKeys, []);
+  const picked = usePickedRange();
   return (
     <DatePickerModal
       mode="range"
@@ -37,7 +35,9 @@ export function DateRangePicker({ validRange, onConfirm, onDismiss }: Props) {
       startDate={undefined}
       endDate={undefined}
       validRange={validRange}
-      onConfirm={onConfirm}
+      onChange={picked.onChange}
+      saveLabelDisabled={picked.range === undefined}
+      onConfirm={() => picked.range && onConfirm(picked.range)}
       onDismiss={onDismiss}
     />
   );

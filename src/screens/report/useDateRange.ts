@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { customRange, presetRange, type DateRange, type Preset } from '../../reports/datePresets';
-import type { PickedDays } from '../../ui/DateRangePicker';
+import { presetRange, type DateRange, type Preset } from '../../reports/datePresets';
 
 const INITIAL_PRESET: Preset = 'Today';
 const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
@@ -33,10 +32,9 @@ export function useDateRange() {
 
   const _selectCustomDateRange = () => setPickerLastDay(new Date());
 
-  const confirmCustomRange = ({ startDate, endDate }: PickedDays) => {
+  const confirmCustomRange = (picked: DateRange) => {
     setPickerLastDay(undefined);
-    const picked = customRange(startDate, endDate);
-    if (picked) changeRange(picked);
+    changeRange(picked);
   };
 
   const choosePreset = (preset: Preset) => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppButton, LABEL_MARGIN, buttonLabelStyle } from '../../ui/AppButton';
+import { BusyInPlace } from '../../ui/BusyInPlace';
 import { hiddenFromScreenReaders } from '../../ui/hiddenFromScreenReaders';
-import { colors, space } from '../../ui/theme';
+import { space } from '../../ui/theme';
 
 interface Props {
   busy: boolean;
@@ -36,13 +37,9 @@ export function SetupActions({ busy, onActivate, onCancel }: Props) {
       >
         ACTIVATE
       </Text>
-      <View style={styles.slot}>
-        {busy ? (
-          <ActivityIndicator color={colors.orange} accessibilityLabel="Activating" />
-        ) : (
-          <AppButton label="ACTIVATE" size="medium" onPress={onActivate} />
-        )}
-      </View>
+      <BusyInPlace busy={busy} label="Activating" style={styles.slot}>
+        <AppButton label="ACTIVATE" size="medium" disabled={busy} onPress={onActivate} />
+      </BusyInPlace>
       <View style={styles.slot}>
         <AppButton label="CANCEL" size="medium" onPress={onCancel} />
       </View>

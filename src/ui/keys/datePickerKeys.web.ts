@@ -24,6 +24,9 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
   );
 }
 
+/** The typed end date's field, the last of the dialog's fields. */
+const lastTypedDate = (dialog: HTMLElement) => [...dialog.querySelectorAll('input')].at(-1);
+
 /**
  * Lets the open date-range picker be used by keyboard alone. The typed dates are the keyboard's
  * way in: focus starts on the button that shows them, and Tab goes round the dialog's buttons and
@@ -35,6 +38,11 @@ export function datePickerKeys(): () => void {
   const stopWaiting = whenDatePickerShown((dialog) => {
     dialog.querySelector<HTMLElement>(TYPED_DATES_BUTTON)?.focus();
     const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Enter' && event.target === lastTypedDate(dialog)) {
+        // The start's Enter moves on to the end; the end's would drop focus on the page.
+        event.preventDefault();
+        return;
+      }
       if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;
       event.preventDefault();
       moveAlong(tabStops(dialog), { step: event.shiftKey ? -1 : 1 });

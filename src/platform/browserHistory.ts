@@ -1,0 +1,2 @@
+/** Nothing on the phone, whose system back action walks the navigation stack alone. */
+export function forgetForwardHistory(): void {}
