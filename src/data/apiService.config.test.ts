@@ -673,7 +673,6 @@ function steppedStorage() {
     recordLock: {
       shared: watched('shared'),
       exclusive: watched('exclusive'),
-      expectShared: () => recordLock.expectShared(),
     },
   };
   /** Holds the `ahead`-th call from now: `reached` once it comes, and it goes on at `letGo`. */

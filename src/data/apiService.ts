@@ -36,11 +36,6 @@ export class ApiService {
     });
   }
 
-  /** A read of the record is about to be asked for: a press that signs in has begun. */
-  expectReadAuthData(): void {
-    device().recordLock.expectShared();
-  }
-
   async readSettings(): Promise<SettingsRecord> {
     return (await this.readObjectFile(SETTINGS_FILE))?.record ?? defaultSettingsRecord();
   }

@@ -175,7 +175,6 @@ export function MainPageScreen() {
           disabled={_isBusy}
           focusRef={signInRef}
           onPress={() => void state._signIn()}
-          onPressIn={() => state._apiService.expectReadAuthData()}
           style={styles.signIn}
         >
           {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : undefined}
