@@ -132,6 +132,18 @@ describe('reading the configuration', () => {
     ]);
   });
 
+  it('reads a linked record whose logo is nested 3,000 deep, and saves it again', async () => {
+    // Compared as text: the matchers walk a value by recursion.
+    const linked = JSON.stringify({ ...LINKED_RECORD, logoMain: 'logo' }).replace(
+      '"logo"',
+      `${'['.repeat(3000)}"logo"${']'.repeat(3000)}`,
+    );
+    await api.saveConfig(JSON.parse(linked));
+    expect(JSON.stringify(await api.readAuthData())).toBe(linked);
+    await api.saveConfig(await api.readAuthData());
+    expect(JSON.stringify(await api.readAuthData())).toBe(linked);
+  });
+
   it.each([
     ['"__proto__"', '{"stationLicense":"B","__proto__":{"licenseNum":"EVIL"}}', {}],
     [

@@ -38,4 +38,11 @@ describe('JSON text read as an object', () => {
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(value.b).toBeUndefined();
   });
+
+  it('reads a value nested 3,000 deep, and writes it back in a console line', () => {
+    const deep = `${'['.repeat(3000)}{"__proto__":{"b":2}}${']'.repeat(3000)}`;
+    const value = parseJsonObject(`{"logoMain":${deep}}`);
+    expect(JSON.stringify(value)).toBe(`{"logoMain":${deep.replace('"__proto__":{"b":2}', '')}}`);
+    expect(formatMap(value)).toBe(`{logoMain: ${'['.repeat(3000)}{}${']'.repeat(3000)}}`);
+  });
 });

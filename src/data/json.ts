@@ -10,13 +10,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /**
  * Parses JSON text whose top-level value must be an object. A member named "__proto__", at any
  * depth, is dropped: copied into another object by assignment it would become that object's
- * prototype, and every key the object lacks would read through it.
+ * prototype, and every key the object lacks would read through it. The walk keeps no stack of
+ * calls, so a value nested thousands deep (a logo from the cloud) reads as any other.
  */
 export function parseJsonObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text, (key, member: unknown) =>
-    key === '__proto__' ? undefined : member,
-  );
+  const value: unknown = JSON.parse(text);
   if (!isJsonObject(value)) throw new TypeError('Expected a JSON object');
+  const unvisited: unknown[] = [value];
+  for (let next = unvisited.pop(); next !== undefined; next = unvisited.pop()) {
+    if (typeof next !== 'object' || next === null) continue;
+    if (Object.hasOwn(next, '__proto__')) Reflect.deleteProperty(next, '__proto__');
+    for (const member of Object.values(next)) unvisited.push(member);
+  }
   return value;
 }
 
