@@ -1,10 +1,22 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
-import { activate, button, isChosenUnit, openSetup, seeText, signIn, unitButton } from './appSteps';
+import {
+  activate,
+  button,
+  isChosenUnit,
+  openSetup,
+  seeText,
+  signIn,
+  storedDocuments,
+  unitButton,
+} from './appSteps';
 import { screenshot, appInChromium } from './browser';
 
 const app = appInChromium();
+
+// Near the largest answer the app reads (1 MiB); a save once held three copies of it.
+const LARGE_LOGO_CHARACTERS = 1_000_000;
 
 const fieldValue = (page: Page, label: string) => page.getByLabel(label).inputValue();
 
@@ -56,9 +68,9 @@ describe('linking the browser to a store', () => {
     await seeText(page, 'Activated successfully');
     await screenshot(page, '03-activated');
 
-    const stored = await page.evaluate(() => ({ ...window.localStorage }));
-    expect(Object.keys(stored)).toEqual(['tessaro:auth_data.json']);
-    const record = JSON.parse(stored['tessaro:auth_data.json'] ?? 'null');
+    const stored = await storedDocuments(page);
+    expect(Object.keys(stored)).toEqual(['auth_data.json']);
+    const record = JSON.parse(stored['auth_data.json'] ?? 'null');
     expect(record).toMatchObject({
       licenseNum: DEMO_LICENSE,
       stationLicense: 'A',
@@ -73,6 +85,23 @@ describe('linking the browser to a store', () => {
     await button(page, 'CANCEL').click();
 
     // The database password came through the reload sealed: no second link is needed.
+    await signIn(page, DEMO_USER, DEMO_PASSWORD);
+    await button(page, 'SALES').waitFor();
+  });
+
+  it('links a store whose logo is a megabyte again and again, and signs in', async () => {
+    const page = await app.openApp();
+    await page.route('**/Auth/SignIn/CS?*', async (route) => {
+      const answer = await (await route.fetch()).json();
+      await route.fulfill({ json: { ...answer, logoMain: 'L'.repeat(LARGE_LOGO_CHARACTERS) } });
+    });
+    for (const round of [1, 2, 3]) {
+      await openSetup(page);
+      await activate(page, DEMO_LICENSE);
+      await seeText(page, 'Activated successfully');
+      const stored = JSON.parse((await storedDocuments(page))['auth_data.json'] ?? 'null');
+      expect([round, stored?.logoMain?.length]).toEqual([round, LARGE_LOGO_CHARACTERS]);
+    }
     await signIn(page, DEMO_USER, DEMO_PASSWORD);
     await button(page, 'SALES').waitFor();
   });

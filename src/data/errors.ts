@@ -1,3 +1,4 @@
+import { CredentialsUnavailableError } from '../platform/credentialsUnavailable';
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
 
@@ -42,6 +43,8 @@ const platformFailureWords = {
   answerTooLarge: "The cloud's answer was too large to read. Try again later.",
   reportUnreachable: `Cannot reach the report page. ${CHECK_CONNECTION}`,
   reportNotFound: `The report page's address cannot be found. ${CHECK_CONNECTION}`,
+  passwordsNotKept:
+    'This browser cannot store the passwords. Let this site keep data, open it over https, and try again.',
 } as const;
 
 /** In place of a failed answer's body that is too large to show. */
@@ -62,6 +65,7 @@ function ownWords(error: unknown): string | undefined {
   }
   if (error instanceof TimeoutError) return platformFailureWords.cloudTooSlow(error.limitSeconds);
   if (error instanceof AnswerTooLargeError) return platformFailureWords.answerTooLarge;
+  if (error instanceof CredentialsUnavailableError) return platformFailureWords.passwordsNotKept;
   return undefined;
 }
 
