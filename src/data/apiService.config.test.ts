@@ -309,6 +309,57 @@ describe('when the credential store fails', () => {
     });
   });
 
+  describe('that never answers', () => {
+    const never = () => new Promise<never>(() => undefined);
+    /** Runs `work` while the clock runs on, a second a turn, until it settles. */
+    async function settledAsTimePasses<T>(work: Promise<T>): Promise<PromiseSettledResult<T>> {
+      let settled: PromiseSettledResult<T> | undefined;
+      work.then(
+        (value) => (settled = { status: 'fulfilled', value }),
+        (reason: unknown) => (settled = { status: 'rejected', reason }),
+      );
+      for (let seconds = 0; settled === undefined && seconds < 60; seconds += 1) {
+        await jest.advanceTimersByTimeAsync(1000);
+      }
+      return settled ?? { status: 'rejected', reason: 'still waiting after a minute' };
+    }
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, Partial<CredentialStore>, PromiseSettledResult<unknown>]>([
+      [
+        'a read of the database password',
+        { get: (key) => (key === 'serverPW' ? never() : test.credentials.get(key)) },
+        { status: 'fulfilled', value: { ...EARLIER, serverPW: '' } },
+      ],
+      [
+        'a write',
+        { set: never, remove: never },
+        {
+          status: 'rejected',
+          reason: new Error(
+            'Failed to save config: The password store did not answer within 5 seconds. Try again in a moment.',
+          ),
+        },
+      ],
+    ])(
+      'counts %s as failed after a few seconds, and lets go of the lock',
+      async (_call, answers, outcome) => {
+        await api.saveConfig(EARLIER);
+        const startedWith = device();
+        replaceDevice({ ...startedWith, credentials: { ...test.credentials, ...answers } });
+        const work = outcome.status === 'fulfilled' ? api.readAuthData() : api.saveConfig(LATER);
+        expect(await settledAsTimePasses(work)).toEqual(outcome);
+
+        replaceDevice(startedWith);
+        expect(await settledAsTimePasses(api.readAuthData())).toEqual({
+          status: 'fulfilled',
+          value: EARLIER,
+        });
+      },
+    );
+  });
+
   it('reads as if it held nothing', async () => {
     test = installTestDevice({ credentials: failing('get') });
     await test.documents.write('auth_data.json', '{"serverPW":"plain"}');

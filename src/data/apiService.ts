@@ -11,6 +11,7 @@ import {
   type SettingsRecord,
 } from './configRecord';
 import { sendToCloud, readBodyText, readFailureText } from './cloudRequest';
+import { timeLimited } from './credentialTimeLimit';
 import { AppError, appFailures } from './errors';
 import { formatMap, isJsonObject, parseJsonObject, textForm, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
@@ -25,7 +26,8 @@ export class ApiService {
   }
 
   async readAuthData(): Promise<ConfigRecord> {
-    const { credentials, recordLock } = device();
+    const { recordLock } = device();
+    const credentials = timeLimited(device().credentials);
     // Never half-way through a save: the file and the passwords it finds belong together.
     return recordLock.shared(async () => {
       const file = await this.readObjectFile(AUTH_DATA_FILE);
@@ -41,7 +43,8 @@ export class ApiService {
   }
 
   async saveConfig(record: ConfigRecord): Promise<void> {
-    const { files, credentials, recordLock, log } = device();
+    const { files, recordLock, log } = device();
+    const credentials = timeLimited(device().credentials);
     try {
       const path = await this._getFilePath(AUTH_DATA_FILE);
       const written = completeConfigRecord(record);

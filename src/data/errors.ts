@@ -1,4 +1,5 @@
 import { CredentialsUnavailableError } from '../platform/credentialsUnavailable';
+import { CredentialsTooSlowError } from './credentialTimeLimit';
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
 
@@ -43,6 +44,8 @@ const platformFailureWords = {
   answerTooLarge: "The cloud's answer was too large to read. Try again later.",
   reportUnreachable: `Cannot reach the report page. ${CHECK_CONNECTION}`,
   reportNotFound: `The report page's address cannot be found. ${CHECK_CONNECTION}`,
+  passwordsTooSlow: (seconds: number) =>
+    `The password store did not answer within ${seconds} seconds. Try again in a moment.`,
   passwordsNotKept:
     'This browser cannot store the passwords. Let this site keep data, open it over https, and try again.',
 } as const;
@@ -66,6 +69,9 @@ function ownWords(error: unknown): string | undefined {
   if (error instanceof TimeoutError) return platformFailureWords.cloudTooSlow(error.limitSeconds);
   if (error instanceof AnswerTooLargeError) return platformFailureWords.answerTooLarge;
   if (error instanceof CredentialsUnavailableError) return platformFailureWords.passwordsNotKept;
+  if (error instanceof CredentialsTooSlowError) {
+    return platformFailureWords.passwordsTooSlow(error.limitSeconds);
+  }
   return undefined;
 }
 
