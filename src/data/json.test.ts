@@ -20,8 +20,8 @@ describe('a stored value in its text form', () => {
 
 describe('a record in a console line', () => {
   it('shows members as "key: value" in their order, nested ones alike', () => {
-    expect(formatMap({ b: 'x', a: null, c: [1, { d: true }] })).toBe(
-      '{b: x, a: null, c: [1, {d: true}]}',
+    expect(formatMap({ b: 'x', a: null, c: [1, { d: true }, []], '': {} })).toBe(
+      '{b: x, a: null, c: [1, {d: true}, []], : {}}',
     );
   });
 });

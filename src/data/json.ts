@@ -25,16 +25,44 @@ export function parseJsonObject(text: string): JsonObject {
   return value;
 }
 
-/** A map written as "{key: value, key: value}", the way the console lines show records. */
+type Piece = { text: string } | { value: JsonValue };
+
+/**
+ * A map written as "{key: value, key: value}", the way the console lines show records; nested
+ * values alike, written without recursion as they are read.
+ */
 export function formatMap(map: JsonObject): string {
-  const members = Object.entries(map).map(([key, value]) => `${key}: ${formatValue(value)}`);
-  return `{${members.join(', ')}}`;
+  const written: string[] = [];
+  const unwritten: Piece[] = [{ value: map }];
+  for (let piece = unwritten.pop(); piece !== undefined; piece = unwritten.pop()) {
+    if ('text' in piece) written.push(piece.text);
+    else if (Array.isArray(piece.value)) {
+      queueMembers(
+        unwritten,
+        '[',
+        piece.value.map((value) => [undefined, value]),
+        ']',
+      );
+    } else if (isJsonObject(piece.value)) {
+      queueMembers(unwritten, '{', Object.entries(piece.value), '}');
+    } else written.push(String(piece.value));
+  }
+  return written.join('');
 }
 
-function formatValue(value: JsonValue): string {
-  if (Array.isArray(value)) return `[${value.map(formatValue).join(', ')}]`;
-  if (isJsonObject(value)) return formatMap(value);
-  return String(value);
+/** Queues `members` between `open` and `close`, the first of them to be taken first. */
+function queueMembers(
+  unwritten: Piece[],
+  open: string,
+  members: [string | undefined, JsonValue][],
+  close: string,
+): void {
+  unwritten.push({ text: close });
+  for (const [index, [key, value]] of [...members.entries()].reverse()) {
+    unwritten.push({ value });
+    unwritten.push({ text: `${index > 0 ? ', ' : ''}${key === undefined ? '' : `${key}: `}` });
+  }
+  unwritten.push({ text: open });
 }
 
 /** A stored value in its text form: "" when missing or null, numbers in decimal. */
