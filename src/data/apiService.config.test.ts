@@ -238,11 +238,11 @@ describe('saving the configuration', () => {
     expect(await api.readAuthData()).toEqual(LINKED_RECORD);
   });
 
-  it('fails a save whose record it cannot log before the file is touched', async () => {
+  it('fails a save whose record it cannot write out before the file is touched', async () => {
     await api.saveConfig(LINKED_RECORD);
     const earlier = await test.documents.read('auth_data.json');
     let nested: JsonValue = 'DEMO-1001';
-    for (let depth = 0; depth < 4000; depth += 1) nested = [nested];
+    for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
 
     await expect(api.saveConfig({ ...LINKED_RECORD, licenseNum: nested })).rejects.toThrow(
       /^Failed to save config: RangeError/,
@@ -412,6 +412,24 @@ describe('when the credential store fails', () => {
       expect(before).toMatchObject({ licenseNum: LATER.licenseNum, serverPW: LATER.serverPW });
     },
   );
+
+  it('reads neither pair beside a file whose pending fingerprint cannot be read, so that a store link saves no mix', async () => {
+    await api.saveConfig(EARLIER);
+    await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+    const faulty = faultyCredentials(test.credentials);
+    faulty.unreadable.add('pending.fingerprint');
+    replaceDevice({ ...device(), credentials: faulty });
+
+    const read = await api.readAuthData();
+    expect(read).toEqual({ ...PENDING, serverPW: '', savedPassword: '' });
+    await api.saveConfig({ ...read, serverPW: LATER.serverPW });
+    faulty.unreadable.clear();
+    expect(await api.readAuthData()).toEqual({
+      ...PENDING,
+      serverPW: LATER.serverPW,
+      savedPassword: '',
+    });
+  });
 
   describe.each<[string, (store: FaultyCredentials) => void]>([
     [

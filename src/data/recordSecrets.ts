@@ -48,7 +48,10 @@ export async function secretsFor(
   credentials: CredentialStore,
   fileText: string,
 ): Promise<Partial<Secrets>> {
-  const pendingFile = await readSecret(credentials, PENDING_FILE);
+  const pendingFile = await peekSecret(credentials, PENDING_FILE);
+  // Without the fingerprint, a pending pair may belong to this file or the pair under the own keys
+  // may: neither is read, lest a save that follows keep this file with the other one's passwords.
+  if (pendingFile === UNREADABLE && (await holdsPendingPair(credentials))) return {};
   const nameOf = pendingFile === fingerprint(fileText) ? pendingKey : (key: SecretKey) => key;
   const secrets: Partial<Secrets> = {};
   for (const key of SECRET_KEYS) {
@@ -77,6 +80,13 @@ async function settle(files: FileStore, credentials: CredentialStore, path: stri
   await storePlaceOf(files, path);
   const pending = await secretsFor(credentials, text);
   await commit(credentials, { serverPW: '', savedPassword: '', ...pending });
+}
+
+async function holdsPendingPair(credentials: CredentialStore): Promise<boolean> {
+  for (const key of SECRET_KEYS) {
+    if ((await peekSecret(credentials, pendingKey(key))) !== null) return true;
+  }
+  return false;
 }
 
 async function holdsAlready(credentials: CredentialStore, secrets: Secrets): Promise<boolean> {
