@@ -544,7 +544,7 @@ describe('a save after one that left its pending pair behind', () => {
   });
 });
 
-type Interruption = 'a power cut' | 'a kill';
+type Interruption = 'a power cut' | 'a power cut that keeps the removals' | 'a kill';
 type FolderFlush = 'stores' | 'fails';
 
 /**
@@ -563,7 +563,7 @@ function stoppingStorage(
   // Files written since their last flush, under their present names.
   const unflushed = new Set<string>();
   // What puts back each rename and removal in the folder since it was last flushed.
-  const undoSinceFolderFlush: (() => Promise<void>)[] = [];
+  const undoSinceFolderFlush: { undo: () => Promise<void>; removal: boolean }[] = [];
   const change = async (run: () => Promise<void>) => {
     changes += 1;
     if (changes >= stopAt) stopped = true;
@@ -593,14 +593,20 @@ function stoppingStorage(
       change(async () => {
         await real.move(from, to);
         if (unflushed.delete(from)) unflushed.add(to);
-        undoSinceFolderFlush.push(() => real.move(to, from));
+        undoSinceFolderFlush.push({
+          // A file whose new name was removed since is lost.
+          undo: async () => {
+            if (await real.exists(to)) await real.move(to, from);
+          },
+          removal: false,
+        });
       }),
     remove: (path) =>
       change(async () => {
         const bytes = (await real.exists(path)) ? await real.readBytes(path) : undefined;
         await real.remove(path);
         unflushed.delete(path);
-        if (bytes) undoSinceFolderFlush.push(() => writeFile(path, bytes));
+        if (bytes) undoSinceFolderFlush.push({ undo: () => writeFile(path, bytes), removal: true });
       }),
   };
   const secrets: CredentialStore = {
@@ -614,11 +620,14 @@ function stoppingStorage(
     stopped: () => stopped,
     /**
      * Bytes written and not flushed are lost, and so are the renames and removals made since the
-     * folder was last flushed; what the credential storage took is kept.
+     * folder was last flushed, or the renames alone, as storage may take a folder's changes in
+     * any order; what the credential storage took is kept.
      */
-    cutPower: async () => {
+    cutPower: async (keepRemovals: boolean) => {
       for (const path of unflushed) await writeFile(path, '');
-      for (const undo of undoSinceFolderFlush.reverse()) await undo();
+      for (const { undo, removal } of undoSinceFolderFlush.reverse()) {
+        if (!(removal && keepRemovals)) await undo();
+      }
     },
   };
 }
@@ -654,7 +663,9 @@ async function saveStoppedAt(
   const startedWith = device();
   replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
   await new ApiService().saveConfig(later).catch(() => undefined);
-  if (interruption === 'a power cut') await storage.cutPower();
+  if (interruption !== 'a kill') {
+    await storage.cutPower(interruption === 'a power cut that keeps the removals');
+  }
 
   replaceDevice(startedWith);
   const record = await new ApiService().readAuthData();
@@ -678,6 +689,14 @@ describe('a save that is stopped part-way', () => {
     ['a kill', 'fails', 'new passwords', LATER, 'later'],
     ['a power cut', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'earlier'],
     ['a kill', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
+    ['a power cut that keeps the removals', 'fails', 'new passwords', LATER, 'earlier'],
+    [
+      'a power cut that keeps the removals',
+      'fails',
+      'the passwords it had',
+      LATER_SAME_PASSWORDS,
+      'earlier',
+    ],
   ])(
     'leaves, after %s before any step of a save whose folder flush %s, with %s, the earlier record or the new one, each with its own passwords, and the next save settles it',
     async (interruption, folderFlush, _passwords, later, unstopped) => {
