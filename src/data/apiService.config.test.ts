@@ -311,15 +311,17 @@ describe('when the credential store fails', () => {
 
   describe('that never answers', () => {
     const never = () => new Promise<never>(() => undefined);
-    /** Runs `work` while the clock runs on, a second a turn, until it settles. */
+    /** Runs `work` while the clock runs on, a tenth of a second a turn, until it settles. */
     async function settledAsTimePasses<T>(work: Promise<T>): Promise<PromiseSettledResult<T>> {
       let settled: PromiseSettledResult<T> | undefined;
       work.then(
         (value) => (settled = { status: 'fulfilled', value }),
         (reason: unknown) => (settled = { status: 'rejected', reason }),
       );
-      for (let seconds = 0; settled === undefined && seconds < 60; seconds += 1) {
-        await jest.advanceTimersByTimeAsync(1000);
+      for (let turns = 0; settled === undefined && turns < 600; turns += 1) {
+        await jest.advanceTimersByTimeAsync(100);
+        // The files answer in turns of their own.
+        await new Promise((resolve) => setImmediate(resolve));
       }
       return settled ?? { status: 'rejected', reason: 'still waiting after a minute' };
     }
