@@ -383,12 +383,21 @@ describe('when the credential store fails', () => {
     expect(credentials.values.has('serverPW')).toBe(false);
   });
 
-  it.each<[string, (store: FaultyCredentials) => void]>([
-    ['all readable', () => undefined],
-    ['one unreadable', (store) => store.undecryptable.add('savedPassword.pending')],
+  it.each<[string, (store: FaultyCredentials) => void, Partial<ConfigRecord>]>([
+    ['all readable', () => undefined, {}],
+    [
+      'the remembered one unreadable',
+      (store) => store.undecryptable.add('savedPassword.pending'),
+      { savedPassword: '' },
+    ],
+    [
+      'the database one unreadable',
+      (store) => store.undecryptable.add('serverPW.pending'),
+      { serverPW: '' },
+    ],
   ])(
     'puts back the passwords a stopped save left beside its file, %s, when the next file cannot be written',
-    async (_readable, breakStore) => {
+    async (_readable, breakStore, unread) => {
       await api.saveConfig(EARLIER);
       await withFolderNeverFlushed(() => api.saveConfig(LATER));
       const faulty = faultyCredentials(test.credentials);
@@ -411,7 +420,7 @@ describe('when the credential store fails', () => {
       );
       replaceDevice(startedWith);
       expect(await api.readAuthData()).toEqual(before);
-      expect(before).toMatchObject({ licenseNum: LATER.licenseNum, serverPW: LATER.serverPW });
+      expect(before).toEqual({ ...LATER, ...unread });
     },
   );
 
@@ -517,6 +526,14 @@ describe('a save after one that left its pending pair behind', () => {
     await api.saveConfig(LATER);
     expect(await api.readAuthData()).toEqual(LATER);
     expect(leftoverKeys(test.credentials)).toEqual([]);
+  });
+
+  it('saves while the folder cannot be flushed, after a pending pair whose fingerprint is not of the file in place', async () => {
+    await api.saveConfig(EARLIER);
+    await setPending('stale', 'stale');
+    await test.credentials.set('pending.fingerprint', '1f2e3d4c5b6a7');
+    await withFolderNeverFlushed(() => api.saveConfig(LATER));
+    expect(await api.readAuthData()).toEqual(LATER);
   });
 
   it('keeps the passwords pending, beside the fingerprint of their file, while its place is not on storage', async () => {
