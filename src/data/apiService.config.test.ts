@@ -350,7 +350,8 @@ describe('when the credential store fails', () => {
         await api.saveConfig(EARLIER);
         const startedWith = device();
         replaceDevice({ ...startedWith, credentials: { ...test.credentials, ...answers } });
-        const work = outcome.status === 'fulfilled' ? api.readAuthData() : api.saveConfig(LATER);
+        const work: Promise<unknown> =
+          outcome.status === 'fulfilled' ? api.readAuthData() : api.saveConfig(LATER);
         expect(await settledAsTimePasses(work)).toEqual(outcome);
 
         replaceDevice(startedWith);
@@ -508,6 +509,14 @@ describe('a save after one that left its pending pair behind', () => {
       async () => {
         await api.saveConfig(EARLIER);
         await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+      },
+    ],
+    [
+      'a pending pair beside a file whose bytes are not UTF-8',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+        await writeFile(test.documents.path('auth_data.json'), Buffer.from([0xff]));
       },
     ],
     [
