@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
+import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_STORES, DEMO_USER } from '../cloud/demoStore';
 import {
   activate,
   button,
@@ -12,6 +12,7 @@ import {
   unitButton,
 } from './appSteps';
 import { screenshot, appInChromium } from './browser';
+import { webOrigin } from './webApp';
 
 const app = appInChromium();
 
@@ -104,5 +105,40 @@ describe('linking the browser to a store', () => {
     }
     await signIn(page, DEMO_USER, DEMO_PASSWORD);
     await button(page, 'SALES').waitFor();
+  });
+
+  it('carries a record that an earlier version kept in local storage into the database, and signs in with it', async () => {
+    const store = DEMO_STORES.find((known) => known.licenseNum === DEMO_LICENSE);
+    const earlierFile = JSON.stringify({
+      serverIP: store?.serverIP,
+      serverDatabase: store?.serverDatabase,
+      serverUID: store?.serverUID,
+      serverPW: store?.serverPW,
+      licenseNum: DEMO_LICENSE,
+      stationLicense: 'A',
+      saveCredentials: true,
+      savedUserId: DEMO_USER,
+      savedPassword: DEMO_PASSWORD,
+    });
+    const page = await app.openApp({
+      storageState: {
+        cookies: [],
+        origins: [
+          {
+            origin: webOrigin(),
+            localStorage: [{ name: 'tessaro:auth_data.json', value: earlierFile }],
+          },
+        ],
+      },
+    });
+    await page
+      .getByLabel('USER ID')
+      .and(page.locator(`[value="${DEMO_USER}"]`))
+      .waitFor();
+    await button(page, 'SIGN IN').click();
+    await button(page, 'SALES').waitFor();
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    const stored = JSON.parse((await storedDocuments(page))['auth_data.json'] ?? 'null');
+    expect(stored).toMatchObject({ licenseNum: DEMO_LICENSE, serverPW: '', savedPassword: '' });
   });
 });

@@ -15,6 +15,15 @@ const DATABASE = 'tessaro-credentials';
 // The first version held the key and the seals; the second added the files.
 const VERSION = 2;
 const STORE_NAMES = ['keys', 'secrets', 'files'];
+// Where the first version kept each file: an entry of the origin's local storage.
+const LOCAL_FILE_PREFIX = 'tessaro:';
+
+/** The files that local storage holds, carried into `files` as the database takes its second form. */
+function carryLocalFiles(files: IDBObjectStore): string[] {
+  const keys = Object.keys(localStorage).filter((key) => key.startsWith(LOCAL_FILE_PREFIX));
+  for (const key of keys) files.put(localStorage.getItem(key), key.slice(LOCAL_FILE_PREFIX.length));
+  return keys;
+}
 
 function completion<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -34,15 +43,20 @@ export function originObjectStores(onClosed: () => void): ObjectStores {
   function openDatabase(): Promise<IDBDatabase> {
     database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DATABASE, VERSION);
+      let carried: string[] = [];
       request.onupgradeneeded = () => {
         for (const store of STORE_NAMES) {
           if (!request.result.objectStoreNames.contains(store)) {
             request.result.createObjectStore(store);
           }
         }
+        const upgrade = request.transaction;
+        if (upgrade) carried = carryLocalFiles(upgrade.objectStore('files'));
       };
       request.onsuccess = () => {
         const opened = request.result;
+        // Once in the database, for good.
+        for (const key of carried) localStorage.removeItem(key);
         // Let a tab that clears the site's data go ahead.
         opened.onversionchange = () => {
           opened.close();
