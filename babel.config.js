@@ -5,9 +5,9 @@ module.exports = function (api) {
     plugins: [
       require.resolve('./babel/jsAnimationDriverOnWeb'),
       // Paper's plugin turns its index imports into per-component ones, so a bundle carries only
-      // the components the app uses; they come from Paper's sources (src/paper/paperSources.js).
-      // Tests and development builds take Paper the same way as release builds.
-      ['react-native-paper/babel', { mappings: require.resolve('./src/paper/paperSources') }],
+      // the components the app uses. Tests and development builds take Paper the same way as
+      // release builds.
+      'react-native-paper/babel',
     ],
   };
 };

@@ -126,6 +126,14 @@ const consoleThroughLog = {
     };
   },
 };
+// A library is taken through the entry points it publishes: a path through node_modules or into a
+// package's src/ or lib/ breaks on the next upgrade. A type that a package exports nowhere else
+// may still be imported as a type.
+const libraryInsidesMessage = 'Import the package by its published entry, not its files.';
+const libraryInsides = [
+  { regex: '(^|/)node_modules(/|$)', message: libraryInsidesMessage },
+  { regex: '^(@[^/]+/)?[^@./][^/]*/(src|lib)(/|$)', message: libraryInsidesMessage },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -183,6 +191,17 @@ module.exports = defineConfig([
       'no-restricted-globals': [
         'error',
         ...restrictedGlobals([...pageGlobals, ...browserDeviceGlobals]),
+      ],
+    },
+  },
+  {
+    // A test may check the app against a library's own part that the phone runs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: libraryInsides.map((pattern) => ({ ...pattern, allowTypeImports: true })) },
       ],
     },
   },

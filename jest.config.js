@@ -27,7 +27,7 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/test', '<rootDir>/modules', '<rootDir>/.maestro'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
-      // The icon set, palette and colour library that the bundler gives Paper (src/paper/README.md).
+      // The icon set that the bundler gives Paper (src/paper/README.md).
       resolver: '<rootDir>/src/paper/jestResolver.js',
       setupFiles: ['<rootDir>/test/setupEnv.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setupApp.ts'],

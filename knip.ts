@@ -18,10 +18,6 @@ const config: KnipConfig = {
     // What metro.config.js and the jest resolver hand Paper by path (src/paper/redirects.js).
     'src/paper/TessaroIcon.tsx',
     'src/paper/declareIconFont.ts',
-    // What metro.config.js and the jest resolver hand the native stack in place of two indexes (the
-    // tests take another build of the screens library, which has no index to stand in for).
-    'src/paper/screensParts.js',
-    'src/paper/navigationElementsParts.js',
     // The native modules' stand-ins in jest, found by their folder's name.
     'modules/*/mocks/*.ts',
     // What the shell scripts run, the blank app the benchmarks build, and the asset generators.

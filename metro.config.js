@@ -1,17 +1,15 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { fileInPlaceOfFile, fileInPlaceOfName } = require('./src/paper/redirects');
+const { fileInPlaceOfName } = require('./src/paper/redirects');
 
 const config = getDefaultConfig(__dirname);
 
-// The app's icon set, palette and colour library in place of Paper's (src/paper/README.md).
+// The app's cut of the icon set in place of Paper's full one (src/paper/README.md).
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const inPlaceOfName = fileInPlaceOfName(moduleName);
   if (inPlaceOfName) return { type: 'sourceFile', filePath: inPlaceOfName };
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  if (resolution.type !== 'sourceFile') return resolution;
-  return { type: 'sourceFile', filePath: fileInPlaceOfFile(resolution.filePath) };
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 // In the browser each module runs when the app first uses it rather than when the bundle loads,

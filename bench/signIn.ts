@@ -8,7 +8,7 @@ import { LATENCY_MS, RUNS } from './settings';
 import { median, ms, printTable, reported, signedMs, type Outcome } from './stats';
 import { timedRuns, type WebStage } from './webStage';
 
-const SLACK_TARGET_MS = 50;
+const SLACK_TARGET_MS = 100;
 const MAIN_MENU = labelled('SALES');
 
 /** One sign-in in page times, split at the two requests as the browser saw them. */

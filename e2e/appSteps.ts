@@ -127,3 +127,31 @@ export async function readReport(frame: FrameLocator): Promise<ShownReport> {
     rows,
   };
 }
+
+/**
+ * The documents the app keeps in the origin's database, by file name. Written without async
+ * functions: the test's compiler would turn them into calls of helpers that the page does not have.
+ */
+export function storedDocuments(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const opening = indexedDB.open('tessaro-credentials');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const files = opening.result.transaction('files').objectStore('files');
+          const names = files.getAllKeys();
+          const texts = files.getAll();
+          texts.onerror = () => reject(texts.error);
+          texts.onsuccess = () => {
+            opening.result.close();
+            const documents: Record<string, string> = {};
+            names.result.forEach((name, index) => {
+              documents[String(name)] = String(texts.result[index]);
+            });
+            resolve(documents);
+          };
+        };
+      }),
+  );
+}

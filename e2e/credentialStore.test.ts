@@ -15,6 +15,9 @@ import { webOrigin } from './webApp';
 
 const app = appInChromium();
 
+// Well past a sign-in's first request.
+const LATE_NEWS_MS = 5000;
+
 const DATABASE_PASSWORD = DEMO_STORES.find((store) => store.licenseNum === DEMO_LICENSE)?.serverPW;
 
 /**
@@ -162,27 +165,63 @@ describe("the browser's credential store", () => {
     await button(page, 'SALES').waitFor();
   });
 
-  it('gives a second tab the passwords of a store that the first tab linked after it read them', async () => {
-    const first = await app.openApp();
-    await linkDemoStore(first);
-    const second = await first.context().newPage();
-    await second.goto(webOrigin());
-    // The setup screen reads the whole record, the passwords included.
-    await openSetup(second);
-    await second
-      .getByLabel('Vyr License Number')
-      .and(second.locator(`[value="${DEMO_LICENSE}"]`))
-      .waitFor();
-    await button(second, 'CANCEL').click();
+  it.each<[string, (lateMs: number) => void]>([
+    [
+      'what other tabs post to it',
+      (lateMs) => {
+        const onmessage = Object.getOwnPropertyDescriptor(BroadcastChannel.prototype, 'onmessage');
+        Object.defineProperty(BroadcastChannel.prototype, 'onmessage', {
+          set(this: BroadcastChannel, handler: ((event: MessageEvent) => void) | null) {
+            onmessage?.set?.call(this, (event: MessageEvent) => {
+              setTimeout(() => handler?.(event), lateMs);
+            });
+          },
+        });
+      },
+    ],
+    [
+      "their local storage's changes",
+      (lateMs) => {
+        const getItem = Storage.prototype.getItem;
+        const shown = new Map<string, string | null>();
+        Storage.prototype.getItem = function (this: Storage, key: string) {
+          const now = getItem.call(this, key);
+          if (!shown.has(key)) shown.set(key, now);
+          const earlier = shown.get(key) ?? null;
+          if (earlier !== now) setTimeout(() => shown.set(key, now), lateMs);
+          return earlier;
+        };
+      },
+    ],
+  ])(
+    'gives a second tab the passwords of a store that the first tab linked after it read them, though it hears of %s late',
+    async (_news, hearLate) => {
+      const first = await app.openApp();
+      await linkDemoStore(first);
+      const second = await first.context().newPage();
+      await second.addInitScript(hearLate, LATE_NEWS_MS);
+      await second.goto(webOrigin());
+      // The setup screen reads the whole record, the passwords included.
+      await openSetup(second);
+      await second
+        .getByLabel('Vyr License Number')
+        .and(second.locator(`[value="${DEMO_LICENSE}"]`))
+        .waitFor();
+      await button(second, 'CANCEL').click();
 
-    // A tab in the background draws no frames, so its messages would never finish fading in.
-    await first.bringToFront();
-    await openSetup(first);
-    await activate(first, SECOND_LICENSE);
-    await seeText(first, 'Activated successfully');
+      // A tab in the background draws no frames, so its messages would never finish fading in.
+      await first.bringToFront();
+      await openSetup(first);
+      await activate(first, SECOND_LICENSE);
+      await seeText(first, 'Activated successfully');
 
-    await second.bringToFront();
-    await signIn(second, SECOND_USER, SECOND_PASSWORD);
-    await button(second, 'SALES').waitFor();
-  });
+      await second.bringToFront();
+      const sent = second.waitForRequest('**/Auth/Authenticate?*');
+      await signIn(second, SECOND_USER, SECOND_PASSWORD);
+      const body = JSON.parse((await sent).postData() ?? 'null');
+      const store = DEMO_STORES.find((known) => known.licenseNum === SECOND_LICENSE);
+      expect(body).toMatchObject({ serverIP: store?.serverIP, serverPW: store?.serverPW });
+      await button(second, 'SALES').waitFor();
+    },
+  );
 });

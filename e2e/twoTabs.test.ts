@@ -9,7 +9,7 @@ import {
   SECOND_PASSWORD,
   SECOND_USER,
 } from '../cloud/demoStore';
-import { button, openSetup, signIn } from './appSteps';
+import { button, openSetup, signIn, storedDocuments } from './appSteps';
 import { appInChromium } from './browser';
 import { webOrigin } from './webApp';
 
@@ -50,9 +50,6 @@ const STORE_LOOKUP = '**/Auth/SignIn/CS?*';
 // Well past the first tab's file change, and well before its passwords are all sealed.
 const SECOND_LOOKUP_LATER_MS = 300;
 const SLOW_SEAL_MS = 1500;
-
-/** The record as the origin's storage holds it, with every other entry of the documents. */
-const storedDocuments = (page: Page) => page.evaluate(() => ({ ...window.localStorage }));
 
 describe('two tabs of one browser', () => {
   it('that link two stores at once keep one whole record, whose sign-in works', async () => {
@@ -97,8 +94,8 @@ describe('two tabs of one browser', () => {
       }
 
       const documents = await storedDocuments(first);
-      expect([round, Object.keys(documents)]).toEqual([round, ['tessaro:auth_data.json']]);
-      const record = JSON.parse(documents['tessaro:auth_data.json'] ?? 'null');
+      expect([round, Object.keys(documents)]).toEqual([round, ['auth_data.json']]);
+      const record = JSON.parse(documents['auth_data.json'] ?? 'null');
       const store = DEMO_STORES.find((known) => known.licenseNum === record.licenseNum);
       expect(store).toBeDefined();
       expect(record).toMatchObject({ serverIP: store?.serverIP, serverPW: '' });

@@ -132,6 +132,18 @@ describe('reading the configuration', () => {
     ]);
   });
 
+  it('reads a linked record whose logo is nested 3,000 deep, and saves it again', async () => {
+    // Compared as text: the matchers walk a value by recursion.
+    const linked = JSON.stringify({ ...LINKED_RECORD, logoMain: 'logo' }).replace(
+      '"logo"',
+      `${'['.repeat(3000)}"logo"${']'.repeat(3000)}`,
+    );
+    await api.saveConfig(JSON.parse(linked));
+    expect(JSON.stringify(await api.readAuthData())).toBe(linked);
+    await api.saveConfig(await api.readAuthData());
+    expect(JSON.stringify(await api.readAuthData())).toBe(linked);
+  });
+
   it.each([
     ['"__proto__"', '{"stationLicense":"B","__proto__":{"licenseNum":"EVIL"}}', {}],
     [
@@ -226,7 +238,7 @@ describe('saving the configuration', () => {
     expect(await api.readAuthData()).toEqual(LINKED_RECORD);
   });
 
-  it('fails a save whose record it cannot write before the file is touched', async () => {
+  it('fails a save whose record it cannot write out before the file is touched', async () => {
     await api.saveConfig(LINKED_RECORD);
     const earlier = await test.documents.read('auth_data.json');
     let nested: JsonValue = 'DEMO-1001';
@@ -297,6 +309,62 @@ describe('when the credential store fails', () => {
     });
   });
 
+  describe('that never answers', () => {
+    const never = () => new Promise<never>(() => undefined);
+    /** Runs `work` while the clock runs on, a tenth of a second a turn, until it settles. */
+    async function settledAsTimePasses<T>(work: Promise<T>): Promise<PromiseSettledResult<T>> {
+      let settled: PromiseSettledResult<T> | undefined;
+      work.then(
+        (value) => (settled = { status: 'fulfilled', value }),
+        (reason: unknown) => (settled = { status: 'rejected', reason }),
+      );
+      // The clock's time runs on by turns, and the real files answer in turns of their own: on a
+      // loaded machine they may take many, so the wait ends by the real clock.
+      const giveUpAt = process.hrtime.bigint() + 20_000_000_000n;
+      while (settled === undefined && process.hrtime.bigint() < giveUpAt) {
+        await jest.advanceTimersByTimeAsync(100);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      return settled ?? { status: 'rejected', reason: 'still waiting after 20 s' };
+    }
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'hrtime'] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each<[string, Partial<CredentialStore>, PromiseSettledResult<unknown>]>([
+      [
+        'a read of the database password',
+        { get: (key) => (key === 'serverPW' ? never() : test.credentials.get(key)) },
+        { status: 'fulfilled', value: { ...EARLIER, serverPW: '' } },
+      ],
+      [
+        'a write',
+        { set: never, remove: never },
+        {
+          status: 'rejected',
+          reason: new Error(
+            'Failed to save config: The password store did not answer within 5 seconds. Try again in a moment.',
+          ),
+        },
+      ],
+    ])(
+      'counts %s as failed after a few seconds, and lets go of the lock',
+      async (_call, answers, outcome) => {
+        await api.saveConfig(EARLIER);
+        const startedWith = device();
+        replaceDevice({ ...startedWith, credentials: { ...test.credentials, ...answers } });
+        const work: Promise<unknown> =
+          outcome.status === 'fulfilled' ? api.readAuthData() : api.saveConfig(LATER);
+        expect(await settledAsTimePasses(work)).toEqual(outcome);
+
+        replaceDevice(startedWith);
+        expect(await settledAsTimePasses(api.readAuthData())).toEqual({
+          status: 'fulfilled',
+          value: EARLIER,
+        });
+      },
+    );
+  });
+
   it('reads as if it held nothing', async () => {
     test = installTestDevice({ credentials: failing('get') });
     await test.documents.write('auth_data.json', '{"serverPW":"plain"}');
@@ -318,12 +386,21 @@ describe('when the credential store fails', () => {
     expect(credentials.values.has('serverPW')).toBe(false);
   });
 
-  it.each<[string, (store: FaultyCredentials) => void]>([
-    ['all readable', () => undefined],
-    ['one unreadable', (store) => store.undecryptable.add('savedPassword.pending')],
+  it.each<[string, (store: FaultyCredentials) => void, Partial<ConfigRecord>]>([
+    ['all readable', () => undefined, {}],
+    [
+      'the remembered one unreadable',
+      (store) => store.undecryptable.add('savedPassword.pending'),
+      { savedPassword: '' },
+    ],
+    [
+      'the database one unreadable',
+      (store) => store.undecryptable.add('serverPW.pending'),
+      { serverPW: '' },
+    ],
   ])(
     'puts back the passwords a stopped save left beside its file, %s, when the next file cannot be written',
-    async (_readable, breakStore) => {
+    async (_readable, breakStore, unread) => {
       await api.saveConfig(EARLIER);
       await withFolderNeverFlushed(() => api.saveConfig(LATER));
       const faulty = faultyCredentials(test.credentials);
@@ -346,9 +423,27 @@ describe('when the credential store fails', () => {
       );
       replaceDevice(startedWith);
       expect(await api.readAuthData()).toEqual(before);
-      expect(before).toMatchObject({ licenseNum: LATER.licenseNum, serverPW: LATER.serverPW });
+      expect(before).toEqual({ ...LATER, ...unread });
     },
   );
+
+  it('reads neither pair beside a file whose pending fingerprint cannot be read, so that a store link saves no mix', async () => {
+    await api.saveConfig(EARLIER);
+    await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+    const faulty = faultyCredentials(test.credentials);
+    faulty.unreadable.add('pending.fingerprint');
+    replaceDevice({ ...device(), credentials: faulty });
+
+    const read = await api.readAuthData();
+    expect(read).toEqual({ ...PENDING, serverPW: '', savedPassword: '' });
+    await api.saveConfig({ ...read, serverPW: LATER.serverPW });
+    faulty.unreadable.clear();
+    expect(await api.readAuthData()).toEqual({
+      ...PENDING,
+      serverPW: LATER.serverPW,
+      savedPassword: '',
+    });
+  });
 
   describe.each<[string, (store: FaultyCredentials) => void]>([
     [
@@ -419,6 +514,14 @@ describe('a save after one that left its pending pair behind', () => {
       },
     ],
     [
+      'a pending pair beside a file whose bytes are not UTF-8',
+      async () => {
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+        await writeFile(test.documents.path('auth_data.json'), Buffer.from([0xff]));
+      },
+    ],
+    [
       'a pending password that cannot be read',
       async () => {
         await api.saveConfig(EARLIER);
@@ -434,6 +537,14 @@ describe('a save after one that left its pending pair behind', () => {
     await api.saveConfig(LATER);
     expect(await api.readAuthData()).toEqual(LATER);
     expect(leftoverKeys(test.credentials)).toEqual([]);
+  });
+
+  it('saves while the folder cannot be flushed, after a pending pair whose fingerprint is not of the file in place', async () => {
+    await api.saveConfig(EARLIER);
+    await setPending('stale', 'stale');
+    await test.credentials.set('pending.fingerprint', '1f2e3d4c5b6a7');
+    await withFolderNeverFlushed(() => api.saveConfig(LATER));
+    expect(await api.readAuthData()).toEqual(LATER);
   });
 
   it('keeps the passwords pending, beside the fingerprint of their file, while its place is not on storage', async () => {
@@ -463,7 +574,7 @@ describe('a save after one that left its pending pair behind', () => {
   });
 });
 
-type Interruption = 'a power cut' | 'a kill';
+type Interruption = 'a power cut' | 'a power cut that keeps the removals' | 'a kill';
 type FolderFlush = 'stores' | 'fails';
 
 /**
@@ -482,7 +593,7 @@ function stoppingStorage(
   // Files written since their last flush, under their present names.
   const unflushed = new Set<string>();
   // What puts back each rename and removal in the folder since it was last flushed.
-  const undoSinceFolderFlush: (() => Promise<void>)[] = [];
+  const undoSinceFolderFlush: { undo: () => Promise<void>; removal: boolean }[] = [];
   const change = async (run: () => Promise<void>) => {
     changes += 1;
     if (changes >= stopAt) stopped = true;
@@ -512,14 +623,20 @@ function stoppingStorage(
       change(async () => {
         await real.move(from, to);
         if (unflushed.delete(from)) unflushed.add(to);
-        undoSinceFolderFlush.push(() => real.move(to, from));
+        undoSinceFolderFlush.push({
+          // A file whose new name was removed since is lost.
+          undo: async () => {
+            if (await real.exists(to)) await real.move(to, from);
+          },
+          removal: false,
+        });
       }),
     remove: (path) =>
       change(async () => {
         const bytes = (await real.exists(path)) ? await real.readBytes(path) : undefined;
         await real.remove(path);
         unflushed.delete(path);
-        if (bytes) undoSinceFolderFlush.push(() => writeFile(path, bytes));
+        if (bytes) undoSinceFolderFlush.push({ undo: () => writeFile(path, bytes), removal: true });
       }),
   };
   const secrets: CredentialStore = {
@@ -533,11 +650,14 @@ function stoppingStorage(
     stopped: () => stopped,
     /**
      * Bytes written and not flushed are lost, and so are the renames and removals made since the
-     * folder was last flushed; what the credential storage took is kept.
+     * folder was last flushed, or the renames alone, as storage may take a folder's changes in
+     * any order; what the credential storage took is kept.
      */
-    cutPower: async () => {
+    cutPower: async (keepRemovals: boolean) => {
       for (const path of unflushed) await writeFile(path, '');
-      for (const undo of undoSinceFolderFlush.reverse()) await undo();
+      for (const { undo, removal } of undoSinceFolderFlush.reverse()) {
+        if (!(removal && keepRemovals)) await undo();
+      }
     },
   };
 }
@@ -573,7 +693,9 @@ async function saveStoppedAt(
   const startedWith = device();
   replaceDevice({ ...startedWith, files: storage.files, credentials: storage.credentials });
   await new ApiService().saveConfig(later).catch(() => undefined);
-  if (interruption === 'a power cut') await storage.cutPower();
+  if (interruption !== 'a kill') {
+    await storage.cutPower(interruption === 'a power cut that keeps the removals');
+  }
 
   replaceDevice(startedWith);
   const record = await new ApiService().readAuthData();
@@ -597,6 +719,14 @@ describe('a save that is stopped part-way', () => {
     ['a kill', 'fails', 'new passwords', LATER, 'later'],
     ['a power cut', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'earlier'],
     ['a kill', 'fails', 'the passwords it had', LATER_SAME_PASSWORDS, 'later'],
+    ['a power cut that keeps the removals', 'fails', 'new passwords', LATER, 'earlier'],
+    [
+      'a power cut that keeps the removals',
+      'fails',
+      'the passwords it had',
+      LATER_SAME_PASSWORDS,
+      'earlier',
+    ],
   ])(
     'leaves, after %s before any step of a save whose folder flush %s, with %s, the earlier record or the new one, each with its own passwords, and the next save settles it',
     async (interruption, folderFlush, _passwords, later, unstopped) => {
@@ -673,7 +803,6 @@ function steppedStorage() {
     recordLock: {
       shared: watched('shared'),
       exclusive: watched('exclusive'),
-      expectShared: () => recordLock.expectShared(),
     },
   };
   /** Holds the `ahead`-th call from now: `reached` once it comes, and it goes on at `letGo`. */

@@ -12,6 +12,7 @@ import {
   type SettingsRecord,
 } from './configRecord';
 import { sendToCloud, readFailureText, readJsonAnswer } from './cloudRequest';
+import { timeLimited } from './credentialTimeLimit';
 import { AppError, appFailures } from './errors';
 import { formatMap, isJsonObject, parseJsonObject, textForms, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
@@ -26,7 +27,8 @@ export class ApiService {
   }
 
   async readAuthData(): Promise<ConfigRecord> {
-    const { credentials, recordLock } = device();
+    const { recordLock } = device();
+    const credentials = timeLimited(device().credentials);
     // Never half-way through a save: the file and the passwords it finds belong together.
     return recordLock.shared(async () => {
       const file = await this.readObjectFile(AUTH_DATA_FILE);
@@ -37,17 +39,13 @@ export class ApiService {
     });
   }
 
-  /** A read of the record is about to be asked for: a press that signs in has begun. */
-  expectReadAuthData(): void {
-    device().recordLock.expectShared();
-  }
-
   async readSettings(): Promise<SettingsRecord> {
     return (await this.readObjectFile(SETTINGS_FILE))?.record ?? defaultSettingsRecord();
   }
 
   async saveConfig(record: ConfigRecord): Promise<void> {
-    const { files, credentials, recordLock, log } = device();
+    const { files, recordLock, log } = device();
+    const credentials = timeLimited(device().credentials);
     try {
       const path = await this._getFilePath(AUTH_DATA_FILE);
       const written = completeConfigRecord(record);

@@ -1,3 +1,5 @@
+import { CredentialsUnavailableError } from '../platform/credentialsUnavailable';
+import { CredentialsTooSlowError } from './credentialTimeLimit';
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
 import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platform/said';
@@ -65,6 +67,10 @@ const platformFailureWords = {
   answerNotJson: "The cloud's answer could not be read. Try again later.",
   reportUnreachable: `Cannot reach the report page. ${CHECK_CONNECTION}`,
   reportNotFound: `The report page's address cannot be found. ${CHECK_CONNECTION}`,
+  passwordsTooSlow: (seconds: number) =>
+    `The password store did not answer within ${seconds} seconds. Try again in a moment.`,
+  passwordsNotKept:
+    'This browser cannot store the passwords. Let this site keep data, open it over https, and try again.',
 } as const;
 
 /** In place of a failed answer's body that is too large to show. */
@@ -83,6 +89,10 @@ function platformWords(error: unknown): string | undefined {
   if (error instanceof TimeoutError) return platformFailureWords.cloudTooSlow(error.limitSeconds);
   if (error instanceof AnswerTooLargeError) return platformFailureWords.answerTooLarge;
   if (error instanceof AnswerNotJsonError) return platformFailureWords.answerNotJson;
+  if (error instanceof CredentialsUnavailableError) return platformFailureWords.passwordsNotKept;
+  if (error instanceof CredentialsTooSlowError) {
+    return platformFailureWords.passwordsTooSlow(error.limitSeconds);
+  }
   return undefined;
 }
 

@@ -1,5 +1,5 @@
 import { unmaskedText } from '../platform/said';
-import { formatMap, parseJsonObject, textForm } from './json';
+import { formatMap, parseJsonObject, textForm, textForms } from './json';
 
 describe('a stored value in its text form', () => {
   it.each([
@@ -21,8 +21,8 @@ describe('a stored value in its text form', () => {
 
 describe('a record in a console line', () => {
   it('shows members as "key: value" in their order, nested ones alike', () => {
-    expect(unmaskedText(formatMap({ b: 'x', a: null, c: [1, { d: true }] }))).toBe(
-      '{b: x, a: null, c: [1, {d: true}]}',
+    expect(unmaskedText(formatMap({ b: 'x', a: null, c: [1, { d: true }, []], '': {} }))).toBe(
+      '{b: x, a: null, c: [1, {d: true}, []], : {}}',
     );
   });
 });
@@ -38,5 +38,14 @@ describe('JSON text read as an object', () => {
     expect(JSON.stringify(value)).toBe(JSON.stringify(kept));
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(value.b).toBeUndefined();
+  });
+
+  it('reads a value nested 3,000 deep, and writes it back in a console line', () => {
+    const deep = `${'['.repeat(3000)}{"__proto__":{"b":2}}${']'.repeat(3000)}`;
+    const value = parseJsonObject(`{"logoMain":${deep}}`);
+    expect(JSON.stringify(value)).toBe(`{"logoMain":${deep.replace('"__proto__":{"b":2}', '')}}`);
+    const written = `${'['.repeat(3000)}{}${']'.repeat(3000)}`;
+    expect(textForms(value.logoMain)).toContain(written);
+    expect(unmaskedText(formatMap(value))).toBe(`{logoMain: ${written.slice(0, 4000)}…}`);
   });
 });

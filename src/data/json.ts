@@ -13,13 +13,18 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /**
  * Parses JSON text whose top-level value must be an object. A member named "__proto__", at any
  * depth, is dropped: copied into another object by assignment it would become that object's
- * prototype, and every key the object lacks would read through it.
+ * prototype, and every key the object lacks would read through it. The walk keeps no stack of
+ * calls, so a value nested thousands deep (a logo from the cloud) reads as any other.
  */
 export function parseJsonObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text, (key, member: unknown) =>
-    key === '__proto__' ? undefined : member,
-  );
+  const value: unknown = JSON.parse(text);
   if (!isJsonObject(value)) throw new TypeError('Expected a JSON object');
+  const unvisited: unknown[] = [value];
+  for (let next = unvisited.pop(); next !== undefined; next = unvisited.pop()) {
+    if (typeof next !== 'object' || next === null) continue;
+    if (Object.hasOwn(next, '__proto__')) Reflect.deleteProperty(next, '__proto__');
+    for (const member of Object.values(next)) unvisited.push(member);
+  }
   return value;
 }
 
@@ -48,20 +53,45 @@ export function formatMap(map: JsonObject, leftOut?: string): Said {
   return said`{${saidJoined(members, ', ')}}`;
 }
 
-/** A value as the console lines write it; a nested one as far as about `length` characters. */
+type Piece = { text: string } | { value: JsonValue };
+
+/**
+ * A value as the console lines write it, as far as about `length` characters; nested values
+ * alike, written without recursion as they are read, so that no depth overflows the stack.
+ */
 function formatValue(value: JsonValue, length: number): string {
-  if (!Array.isArray(value) && !isJsonObject(value)) return String(value);
-  const keys = Array.isArray(value) ? undefined : Object.keys(value);
-  const count = keys?.length ?? (value as JsonValue[]).length;
-  let text = keys === undefined ? '[' : '{';
-  for (let at = 0; at < count; at++) {
+  let text = '';
+  const unwritten: Piece[] = [{ value }];
+  for (let piece = unwritten.pop(); piece !== undefined; piece = unwritten.pop()) {
     if (text.length >= length) return `${text}…`;
-    const key = keys?.[at];
-    const member = key === undefined ? (value as JsonValue[])[at]! : (value as JsonObject)[key]!;
-    const shown = formatValue(member, length - text.length);
-    text += `${at > 0 ? ', ' : ''}${key === undefined ? '' : `${key}: `}${shown}`;
+    if ('text' in piece) text += piece.text;
+    else if (Array.isArray(piece.value)) {
+      queueMembers(
+        unwritten,
+        '[',
+        piece.value.map((member) => [undefined, member]),
+        ']',
+      );
+    } else if (isJsonObject(piece.value)) {
+      queueMembers(unwritten, '{', Object.entries(piece.value), '}');
+    } else text += String(piece.value);
   }
-  return `${text}${keys === undefined ? ']' : '}'}`;
+  return text;
+}
+
+/** Queues `members` between `open` and `close`, the first of them to be taken first. */
+function queueMembers(
+  unwritten: Piece[],
+  open: string,
+  members: [string | undefined, JsonValue][],
+  close: string,
+): void {
+  unwritten.push({ text: close });
+  for (const [index, [key, value]] of [...members.entries()].reverse()) {
+    unwritten.push({ value });
+    unwritten.push({ text: `${index > 0 ? ', ' : ''}${key === undefined ? '' : `${key}: `}` });
+  }
+  unwritten.push({ text: open });
 }
 
 /**

@@ -24,19 +24,11 @@ export async function saveWithSecrets(
   secrets: Secrets,
 ): Promise<void> {
   await settle(files, credentials, path);
-  // Where the stored passwords are already the new ones (as a sign-in's refresh of the store
-  // data mostly finds them), they belong to the earlier file and the new one alike.
-  if (await holdsAlready(credentials, secrets)) {
-    await replaceFile(files, path, text);
-    return;
-  }
   for (const key of SECRET_KEYS) await writeSecret(credentials, pendingKey(key), secrets[key]);
   await writeSecret(credentials, PENDING_FILE, fingerprint(text));
-  const placement = await replaceFile(files, path, text).catch(async (error: unknown) => {
-    // Without the fingerprint of the new file, the pending pair is never read.
-    await forgetPending(credentials).catch(() => undefined);
-    throw error;
-  });
+  // Where the file cannot be replaced, the pending pair stays beside a fingerprint that no file
+  // has: no reader takes it, and the next save removes it.
+  const placement = await replaceFile(files, path, text);
   // The record is saved: the pending pair already reads with it. Its passwords take their own
   // keys once the file's place is on storage, as a power cut would otherwise bring back the
   // earlier file beside them; the next save moves them when this one cannot.
@@ -48,7 +40,10 @@ export async function secretsFor(
   credentials: CredentialStore,
   fileText: string,
 ): Promise<Partial<Secrets>> {
-  const pendingFile = await readSecret(credentials, PENDING_FILE);
+  const pendingFile = await peekSecret(credentials, PENDING_FILE);
+  // Without the fingerprint, a pending pair may belong to this file or the pair under the own keys
+  // may: neither is read, lest a save that follows keep this file with the other one's passwords.
+  if (pendingFile === UNREADABLE && (await holdsPendingPair(credentials))) return {};
   const nameOf = pendingFile === fingerprint(fileText) ? pendingKey : (key: SecretKey) => key;
   const secrets: Partial<Secrets> = {};
   for (const key of SECRET_KEYS) {
@@ -67,10 +62,9 @@ async function settle(files: FileStore, credentials: CredentialStore, path: stri
   // A file that cannot be read is not the one the pending pair belongs to: it reads as defaults.
   const text =
     pendingFile === null ? undefined : await readFileText(files, path).catch(() => undefined);
-  if (text === undefined || fingerprint(text) !== pendingFile) {
-    await forgetPending(credentials);
-    return;
-  }
+  // A pair staged for no file in place was left by a save stopped before its file was: no reader
+  // takes it, and this save writes its own over it.
+  if (text === undefined || fingerprint(text) !== pendingFile) return;
   // Until the file's place is on storage, a power cut may bring back the earlier file, to which the
   // passwords under their own keys belong; and a new pair staged now would put this file's pair
   // out of reach. So a save that cannot store the place fails.
@@ -79,11 +73,11 @@ async function settle(files: FileStore, credentials: CredentialStore, path: stri
   await commit(credentials, { serverPW: '', savedPassword: '', ...pending });
 }
 
-async function holdsAlready(credentials: CredentialStore, secrets: Secrets): Promise<boolean> {
+async function holdsPendingPair(credentials: CredentialStore): Promise<boolean> {
   for (const key of SECRET_KEYS) {
-    if ((await readSecret(credentials, key)) !== secrets[key]) return false;
+    if ((await peekSecret(credentials, pendingKey(key))) !== null) return true;
   }
-  return true;
+  return false;
 }
 
 async function commit(credentials: CredentialStore, secrets: Secrets) {
@@ -93,12 +87,8 @@ async function commit(credentials: CredentialStore, secrets: Secrets) {
 
 /** Removes the pending pair and its fingerprint, or what of them a stopped save left. */
 async function forgetPending(credentials: CredentialStore) {
-  const keys = [PENDING_FILE, ...SECRET_KEYS.map(pendingKey)];
-  const held = await Promise.all(keys.map((key) => peekSecret(credentials, key)));
   // The fingerprint first: without it the pending pair is never read.
-  for (const [index, key] of keys.entries()) {
-    if (held[index] !== null) await credentials.remove(key);
-  }
+  for (const key of [PENDING_FILE, ...SECRET_KEYS.map(pendingKey)]) await credentials.remove(key);
 }
 
 const UNREADABLE = Symbol('unreadable');

@@ -78,13 +78,13 @@ describe('replacing a file', () => {
     ]);
   });
 
-  it('tells that the new file is in place but its place not on storage when the folder flush fails', async () => {
+  it('tells that the new file is in place but its place not on storage when the folder flush fails, and keeps the earlier one', async () => {
     const path = documents.path('auth_data.json');
     await documents.write('auth_data.json', '{"earlier":true}');
     const files = failingAt(documents.files, ['flush', 2]);
     expect(await replaceFile(files, path, '{"later":true}')).toBe('in place');
     expect(await documents.read('auth_data.json')).toBe('{"later":true}');
-    expect(await documents.read('auth_data.json.old')).toBeUndefined();
+    expect(await documents.read('auth_data.json.old')).toBe('{"earlier":true}');
   });
 
   it.each<Step>([

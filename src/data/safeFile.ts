@@ -52,12 +52,13 @@ export async function replaceFile(
     await ignoreFailure(files.remove(staged));
     throw error;
   }
-  // The new file is in place; what is left makes it last through a power cut and tidies up.
+  // The new file is in place; what is left makes it last through a power cut and tidies up. The
+  // earlier file stays until then: storage may take its removal before the renames.
   const placement = await storePlaceOf(files, path).then(
     (): Placement => 'on storage',
     (): Placement => 'in place',
   );
-  await ignoreFailure(files.remove(backup));
+  if (placement === 'on storage') await ignoreFailure(files.remove(backup));
   return placement;
 }
 

@@ -1,36 +1,28 @@
 /** @jest-environment node */
-import type { CredentialStore } from './types';
+import type { CredentialStore, FileStore } from './types';
 
-describe("the browser's credential store, as the page loads it", () => {
-  it('opens no channel and no database when it is imported', () => {
+describe("the browser's credential store and files, as the page loads them", () => {
+  it('open no database when they are imported', () => {
     const opened: string[] = [];
-    const { BroadcastChannel: RealChannel } = globalThis;
-    globalThis.BroadcastChannel = class extends RealChannel {
-      constructor(name: string) {
-        super(name);
-        opened.push(`channel ${name}`);
-        this.close();
-      }
-    };
     const indexedDB = {
       open: (name: string) => {
-        opened.push(`database ${name}`);
+        opened.push(name);
         throw new Error('No IndexedDB here');
       },
     };
     Object.assign(globalThis, { indexedDB });
     try {
-      let store: CredentialStore | undefined;
+      let loaded: [CredentialStore, FileStore] | undefined;
       jest.isolateModules(() => {
-        store =
-          jest.requireActual<typeof import('./credentials.web')>(
-            './credentials.web',
-          ).deviceCredentials;
+        loaded = [
+          jest.requireActual<typeof import('./credentials.web')>('./credentials.web')
+            .deviceCredentials,
+          jest.requireActual<typeof import('./files.web')>('./files.web').deviceFiles,
+        ];
       });
-      expect(store).toBeDefined();
+      expect(loaded).toHaveLength(2);
       expect(opened).toEqual([]);
     } finally {
-      globalThis.BroadcastChannel = RealChannel;
       Reflect.deleteProperty(globalThis, 'indexedDB');
     }
   });

@@ -1,29 +1,7 @@
+import { memoryDatabase } from '../../test/doubles/memoryObjectStores';
 import { installTestDevice } from '../../test/testDevice';
 import { ApiService } from '../data/apiService';
-import { storageFiles } from './files.web';
-
-/** The part of the browser's Storage that the file store uses, over a Map. */
-class MemoryStorage implements Storage {
-  readonly entries = new Map<string, string>();
-  get length() {
-    return this.entries.size;
-  }
-  key(index: number) {
-    return [...this.entries.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  removeItem(key: string) {
-    this.entries.delete(key);
-  }
-  clear() {
-    this.entries.clear();
-  }
-}
+import { databaseFiles } from './files.web';
 
 const LINKED = {
   serverIP: '10.20.0.15',
@@ -36,23 +14,23 @@ const LINKED = {
 
 describe('the documents directory in a browser', () => {
   it('keeps the configuration as one entry per file, the same JSON, no secrets and no leftovers', async () => {
-    const storage = new MemoryStorage();
-    const test = installTestDevice({ files: storageFiles(() => storage) });
+    const database = memoryDatabase();
+    const test = installTestDevice({ files: databaseFiles(database.objects()) });
     const api = new ApiService();
 
     await api.saveConfig({ ...LINKED, displayUnit: 'QUANTITY' });
     await api.saveConfig({ ...LINKED, displayUnit: 'PACK' });
 
-    expect([...storage.entries.keys()]).toEqual(['tessaro:auth_data.json']);
-    const stored = JSON.parse(storage.getItem('tessaro:auth_data.json') ?? 'null');
+    const files = database.stores.get('files');
+    expect([...(files?.keys() ?? [])]).toEqual(['auth_data.json']);
+    const stored = JSON.parse(String(files?.get('auth_data.json')));
     expect(stored).toMatchObject({ licenseNum: 'DEMO-1001', serverPW: '', displayUnit: 'PACK' });
     expect(await api.readAuthData()).toMatchObject({ ...LINKED, displayUnit: 'PACK' });
     expect(test.lines.join('\n')).not.toContain('Harbor#Db2026');
   });
 
   it('refuses to move a file onto one that exists, and keeps both', async () => {
-    const storage = new MemoryStorage();
-    const files = storageFiles(() => storage);
+    const files = databaseFiles(memoryDatabase().objects());
     const dir = files.documentsDirectory();
     await files.writeText(`${dir}/a.json`, '"a"');
     await files.writeText(`${dir}/b.json`, '"b"');
@@ -70,13 +48,13 @@ describe('the documents directory in a browser', () => {
     ['a path into a subfolder', '/documents/sub/auth_data.json'],
     ['the directory itself', '/documents/'],
   ])('rejects %s', async (_case, path) => {
-    const files = storageFiles(() => new MemoryStorage());
+    const files = databaseFiles(memoryDatabase().objects());
     await expect(files.writeText(path, '{}')).rejects.toThrow('not a file of the documents');
     await expect(files.exists(path)).rejects.toThrow('not a file of the documents');
   });
 
   it('reports a file that is not there', async () => {
-    const files = storageFiles(() => new MemoryStorage());
+    const files = databaseFiles(memoryDatabase().objects());
     await expect(files.readBytes('/documents/settings.json')).rejects.toThrow('does not exist');
   });
 });

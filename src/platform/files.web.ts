@@ -1,40 +1,40 @@
 import type { FileStore } from './types';
+import { originObjectStores, type ObjectStores } from './webCredentials/objectStores';
 
-// A browser has no documents folder: each file is one entry of the origin's localStorage.
+// A browser has no documents folder: each file is one entry of the origin's database, beside the
+// sealed passwords.
 const DIRECTORY = '/documents';
-const KEY_PREFIX = 'tessaro:';
+const FILES = 'files';
 
-function storageKey(path: string): string {
+function fileName(path: string): string {
   const name = path.startsWith(`${DIRECTORY}/`) ? path.slice(DIRECTORY.length + 1) : '';
   if (name === '' || name.includes('/')) {
     throw new Error(`${path} is not a file of the documents directory`);
   }
-  return KEY_PREFIX + name;
+  return name;
 }
 
-/** The file store over a Storage; `storage` is read at each call so the page's own is used. */
-export function storageFiles(storage: () => Storage): FileStore {
-  const read = (path: string) => storage().getItem(storageKey(path));
+/** The file store over the object stores of `stores`, each file's text under its name. */
+export function databaseFiles(stores: ObjectStores): FileStore {
+  const read = (path: string) => stores.get<string>(FILES, fileName(path));
   return {
     documentsDirectory: () => DIRECTORY,
-    exists: async (path) => read(path) !== null,
+    exists: async (path) => (await read(path)) !== undefined,
     readBytes: async (path) => {
-      const text = read(path);
-      if (text === null) throw new Error(`${path} does not exist`);
+      const text = await read(path);
+      if (text === undefined) throw new Error(`${path} does not exist`);
       return new TextEncoder().encode(text);
     },
-    writeText: async (path, text) => storage().setItem(storageKey(path), text),
-    // The browser keeps each entry as soon as it is set.
+    writeText: async (path, text) => stores.put(FILES, fileName(path), text),
+    // The database has kept each change once it resolves.
     flush: async () => undefined,
     move: async (from, to) => {
-      const text = read(from);
-      if (text === null) throw new Error(`${from} does not exist`);
-      if (read(to) !== null) throw new Error(`${to} already exists`);
-      storage().setItem(storageKey(to), text);
-      storage().removeItem(storageKey(from));
+      if ((await read(from)) === undefined) throw new Error(`${from} does not exist`);
+      if ((await read(to)) !== undefined) throw new Error(`${to} already exists`);
+      await stores.move(FILES, fileName(from), fileName(to));
     },
-    remove: async (path) => storage().removeItem(storageKey(path)),
+    remove: async (path) => stores.delete(FILES, fileName(path)),
   };
 }
 
-export const deviceFiles = storageFiles(() => window.localStorage);
+export const deviceFiles = databaseFiles(originObjectStores(() => undefined));

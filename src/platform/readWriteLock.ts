@@ -24,8 +24,6 @@ export function readWriteLock(): ReadWriteLock {
       sharedUnsettled.clear();
       return run;
     },
-    // Granted at once when nothing excludes it: nothing to ask for ahead.
-    expectShared: noop,
   };
 }
 

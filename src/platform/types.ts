@@ -27,9 +27,6 @@ export interface ReadWriteLock {
   shared<T>(task: () => Promise<T>): Promise<T>;
   /** Runs `task` alone, once every task asked for before it settled. */
   exclusive<T>(task: () => Promise<T>): Promise<T>;
-  /** A shared task is about to be asked for (a press that reads has begun): a lock whose grant
-   * comes late may ask for it now. */
-  expectShared(): void;
 }
 
 interface HttpRequest {

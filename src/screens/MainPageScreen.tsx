@@ -180,7 +180,6 @@ export function MainPageScreen() {
             disabled={_isBusy}
             focusRef={signInRef}
             onPress={() => void state._signIn()}
-            onPressIn={() => state._apiService.expectReadAuthData()}
           />
         </BusyInPlace>
         <Text style={styles.notice}>

@@ -36,8 +36,6 @@ export function buttonLabelStyle(size: ButtonSize): TextStyle {
 interface AppButtonProps {
   label: string;
   onPress(): void;
-  /** As a press begins, before it is known to be one. */
-  onPressIn?: () => void;
   size: ButtonSize;
   disabled?: boolean;
   testID?: string;
@@ -58,7 +56,6 @@ const onBlack: { colors: Pick<MD3Theme['colors'], 'surfaceDisabled' | 'onSurface
 export function AppButton({
   label,
   onPress,
-  onPressIn,
   size,
   disabled,
   testID,
@@ -80,7 +77,6 @@ export function AppButton({
       testID={testID}
       disabled={disabled}
       onPress={onPress}
-      onPressIn={onPressIn}
       touchableRef={touchable as RefObject<View>}
       buttonColor={colors.buttonBlue}
       textColor={colors.white}

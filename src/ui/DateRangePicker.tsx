@@ -1,7 +1,5 @@
 import { useEffect } from 'react';
-import DatePickerModal from 'react-native-paper-dates/lib/module/Date/DatePickerModal';
-import en from 'react-native-paper-dates/lib/module/translations/en';
-import { registerTranslation } from 'react-native-paper-dates/lib/module/translations/utils';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import type { DateRange } from '../reports/datePresets';
 import { datePickerKeys } from './keys/datePickerKeys';

@@ -1,9 +1,8 @@
+import { CredentialsUnavailableError } from '../credentialsUnavailable';
 import type { CredentialStore } from '../types';
 import type { ObjectStores } from './objectStores';
 import { seal, unseal, type SealedSecret } from './sealing';
 import { sealingKeys } from './sealingKey';
-import { secretCache } from './secretCache';
-import type { TabsChannel } from './tabsChannel';
 
 const KEYS = 'keys';
 const SECRETS = 'secrets';
@@ -11,19 +10,14 @@ const SEALING_KEY = 'sealing-key';
 
 /**
  * The browser's nearest to a phone's keystore: the secrets sealed under the origin's key, the key
- * and the seals in `openStores`' object stores, the secrets once opened in the page's memory, and
- * a change told to the other tabs through `channel`. Nothing is opened before the first call.
+ * and the seals in the object stores that `openStores` gives. Every read goes to the database, so
+ * each tab reads what the last save of any tab stored. Nothing is opened before the first call.
  * Without the key (site data cleared, another profile) a sealed secret reads as absent.
  */
 export function browserCredentials(
-  openStores: (storeNames: readonly string[], onClosed: () => void) => ObjectStores,
-  channel: TabsChannel,
+  openStores: (onClosed: () => void) => ObjectStores,
 ): CredentialStore {
-  const cache = secretCache();
-  const stores = openStores([KEYS, SECRETS], () => {
-    keys.forget();
-    cache.forgetAll();
-  });
+  const stores = openStores(() => keys.forget());
   const keys = sealingKeys({
     read: () => stores.get<CryptoKey>(KEYS, SEALING_KEY),
     add: (key) => stores.add(KEYS, SEALING_KEY, key),
@@ -41,34 +35,25 @@ export function browserCredentials(
     return key ? unseal(key, name, sealed).catch(() => null) : null;
   }
 
-  function changed(key: string, value: string | null): void {
-    cache.changed(key, value);
-    channel.announce(key);
-  }
-
-  const listen = () => channel.listen((key) => cache.forget(key));
-
   return {
     get: async (key) => {
-      listen();
-      const known = cache.get(key);
-      if (known !== undefined) return known;
-      const keep = cache.reading(key);
       const sealed = await stores.get<SealedSecret>(SECRETS, key);
-      const value = sealed ? await open(key, sealed) : null;
-      keep(value);
-      return value;
+      return sealed ? open(key, sealed) : null;
     },
-    set: async (key, value) => {
-      listen();
-      const sealed = await seal(await keys.current(), key, value);
-      await stores.put(SECRETS, key, sealed);
-      changed(key, value);
-    },
-    remove: async (key) => {
-      listen();
-      await stores.delete(SECRETS, key);
-      changed(key, null);
-    },
+    set: (key, value) =>
+      keptOrUnavailable(async () => {
+        const sealed = await seal(await keys.current(), key, value);
+        await stores.put(SECRETS, key, sealed);
+      }),
+    remove: (key) => keptOrUnavailable(() => stores.delete(SECRETS, key)),
   };
+}
+
+/** A change the browser could not keep fails as one that the browser cannot keep at all. */
+async function keptOrUnavailable(change: () => Promise<void>): Promise<void> {
+  try {
+    await change();
+  } catch (error) {
+    throw new CredentialsUnavailableError(String(error), { cause: error });
+  }
 }

@@ -5,6 +5,24 @@ export interface ObjectStores {
   add(store: string, key: string, value: unknown): Promise<void>;
   put(store: string, key: string, value: unknown): Promise<void>;
   delete(store: string, key: string): Promise<void>;
+  /** Moves the value of `from` to `to` in one step; fails where `from` holds none or `to` one. */
+  move(store: string, from: string, to: string): Promise<void>;
+}
+
+// The origin's one database: the sealing key, the sealed passwords and the record file beside them,
+// so that every tab finds the file and its passwords as the last save left them.
+const DATABASE = 'tessaro-credentials';
+// The first version held the key and the seals; the second added the files.
+const VERSION = 2;
+const STORE_NAMES = ['keys', 'secrets', 'files'];
+// Where the first version kept each file: an entry of the origin's local storage.
+const LOCAL_FILE_PREFIX = 'tessaro:';
+
+/** The files that local storage holds, carried into `files` as the database takes its second form. */
+function carryLocalFiles(files: IDBObjectStore): string[] {
+  const keys = Object.keys(localStorage).filter((key) => key.startsWith(LOCAL_FILE_PREFIX));
+  for (const key of keys) files.put(localStorage.getItem(key), key.slice(LOCAL_FILE_PREFIX.length));
+  return keys;
 }
 
 function completion<T>(request: IDBRequest<T>): Promise<T> {
@@ -15,25 +33,30 @@ function completion<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /**
- * The object stores of the origin's IndexedDB database `name`, made with the database. It is
- * opened at the first call; `onClosed` hears when another tab clears the site's data, which closes
- * it until the next call opens it anew.
+ * The object stores of the origin's IndexedDB database. It is opened at the first call;
+ * `onClosed` hears when another tab clears the site's data, which closes it until the next call
+ * opens it anew.
  */
-export function indexedObjectStores(
-  name: string,
-  storeNames: readonly string[],
-  onClosed: () => void,
-): ObjectStores {
+export function originObjectStores(onClosed: () => void): ObjectStores {
   let database: Promise<IDBDatabase> | undefined;
 
   function openDatabase(): Promise<IDBDatabase> {
     database ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(name, 1);
+      const request = indexedDB.open(DATABASE, VERSION);
+      let carried: string[] = [];
       request.onupgradeneeded = () => {
-        for (const store of storeNames) request.result.createObjectStore(store);
+        for (const store of STORE_NAMES) {
+          if (!request.result.objectStoreNames.contains(store)) {
+            request.result.createObjectStore(store);
+          }
+        }
+        const upgrade = request.transaction;
+        if (upgrade) carried = carryLocalFiles(upgrade.objectStore('files'));
       };
       request.onsuccess = () => {
         const opened = request.result;
+        // Once in the database, for good.
+        for (const key of carried) localStorage.removeItem(key);
         // Let a tab that clears the site's data go ahead.
         opened.onversionchange = () => {
           opened.close();
@@ -71,5 +94,18 @@ export function indexedObjectStores(
     add: (store, key, value) => write(store, (objects) => void objects.add(value, key)),
     put: (store, key, value) => write(store, (objects) => void objects.put(value, key)),
     delete: (store, key) => write(store, (objects) => void objects.delete(key)),
+    move: (store, from, to) =>
+      write(store, (objects) => {
+        const reading = objects.get(from);
+        reading.onsuccess = () => {
+          if (reading.result === undefined) {
+            objects.transaction.abort();
+            return;
+          }
+          // Fails, and so undoes the whole move, where `to` holds a value.
+          objects.add(reading.result, to);
+          objects.delete(from);
+        };
+      }),
   };
 }

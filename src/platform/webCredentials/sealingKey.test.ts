@@ -33,14 +33,17 @@ describe("the origin's sealing key", () => {
   it('is the one another tab kept, in a tab that finds it or loses the race to keep its own', async () => {
     const { kept, storage } = keptKeys();
     const theirs = await newSealingKey();
+    let racingReads = 0;
     const racing: KeyStorage = {
       // Reads before the other tab kept its key, as a tab that made its own at the same moment.
-      read: async () => (kept.reads++ === 0 ? undefined : kept.key),
+      read: async () => (racingReads++ === 0 ? undefined : kept.key),
       add: storage.add,
     };
     kept.key = theirs;
     expect(await sealingKeys(storage).current()).toBe(theirs);
-    expect(await sealingKeys(racing).current()).toBe(theirs);
+    const loser = sealingKeys(racing);
+    expect(await loser.current()).toBe(theirs);
+    expect([racingReads, kept.key, await loser.current()]).toEqual([2, theirs, theirs]);
   });
 
   it('fails with a clear message when no key can be kept', async () => {
