@@ -33,6 +33,8 @@ const config: ExpoConfig = {
   slug: 'tessaro',
   version: '1.0.0',
   orientation: 'portrait',
+  // The app has one look; expo-system-ui, which prebuild applies once installed, holds the native
+  // parts and the web view's colour scheme to it whatever the phone's dark mode.
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   backgroundColor: '#000000',
