@@ -142,6 +142,8 @@ export function MainPageScreen() {
   useScreenFocus();
   // A failed attempt gives focus back to SIGN IN, which its spinner took it from.
   const { ref: signInRef, regain } = useFocusControl('SIGN IN');
+  // Kept in view with the field being typed in while the keyboard is up.
+  const signInButton = useRef<View>(null);
   useWhenEnds(_isBusy, regain);
   // The system's splash screen stays up until the screen is laid out, and goes once.
   const splashShown = useRef(true);
@@ -152,7 +154,11 @@ export function MainPageScreen() {
   };
 
   return (
-    <Screen onLayout={_hideSplashScreen} contentContainerStyle={styles.content}>
+    <Screen
+      onLayout={_hideSplashScreen}
+      contentContainerStyle={styles.content}
+      keepInView={signInButton}
+    >
       {/* A browser expects a password field to sit in a form. */}
       <View style={styles.form} role={Platform.OS === 'web' ? 'form' : undefined}>
         <View style={styles.badge}>
@@ -169,17 +175,18 @@ export function MainPageScreen() {
           onChangeText={state.setPasswordField}
           secureTextEntry
         />
-        <AppButton
-          label="SIGN IN"
-          size="large"
-          disabled={_isBusy}
-          focusRef={signInRef}
-          onPress={() => void state._signIn()}
-          onPressIn={() => state._apiService.expectReadAuthData()}
-          style={styles.signIn}
-        >
-          {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : undefined}
-        </AppButton>
+        <View ref={signInButton} style={styles.signIn}>
+          <AppButton
+            label="SIGN IN"
+            size="large"
+            disabled={_isBusy}
+            focusRef={signInRef}
+            onPress={() => void state._signIn()}
+            onPressIn={() => state._apiService.expectReadAuthData()}
+          >
+            {_isBusy ? <ActivityIndicator color={colors.white} size={22} /> : undefined}
+          </AppButton>
+        </View>
         <Text style={styles.notice}>
           {'© 2026 Tessaro. All rights reserved.\nVYRpos is a trademark of its owner.'}
         </Text>
