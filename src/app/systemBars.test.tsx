@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
@@ -27,18 +28,12 @@ beforeEach(() => {
 const REPORT = { reportCode: 'A1', reportTitle: 'Sales Summary' };
 const LINK = 'https://reports.example.com/report?v=OkEx';
 
-type Opening = {
-  [Route in keyof RootStackParamList]: [
-    Route,
-    ...(undefined extends RootStackParamList[Route] ? [] : [RootStackParamList[Route]]),
-  ];
-}[keyof RootStackParamList];
+type Opening = [keyof RootStackParamList, object?];
 
-async function open(...opening: Opening) {
+async function open(...[name, params]: Opening) {
   renderApp();
-  const [route, params] = opening as [keyof RootStackParamList, object | undefined];
-  if (route !== 'MainPageScreen') {
-    await act(async () => navigationRef.navigate(route as never, params as never));
+  if (name !== 'MainPageScreen') {
+    await act(async () => navigationRef.dispatch(CommonActions.navigate({ name, params })));
   }
 }
 
