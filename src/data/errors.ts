@@ -86,6 +86,13 @@ export function logText(error: unknown): string {
  */
 export const failedWork = { signIn: 'sign-in', storeLink: 'store link', report: 'report' } as const;
 
+/** What the report preview says of a report page that failed, in place of the web view's words. */
+export const reportPageFailures = {
+  partFailed: (part: string, url: string) => `The report page's ${part} did not load: ${url}`,
+  tooSlow: (seconds: number) =>
+    `The report page did not finish loading within ${seconds} seconds. ${CHECK_CONNECTION}`,
+} as const;
+
 /** The transient messages of the screens whose work failed. */
 export const failureMessages = {
   /** A failed sign-in or store link. */

@@ -114,13 +114,19 @@ export const webViewEvents = {
       props.onLoadEnd?.(event);
       return event;
     }),
-  /** A failed image or script of the page. */
-  subResourceError: (description: string, url = loadedUrl()) =>
+  /**
+   * A part of the page whose TLS handshake failed: the one failure of a part that the library
+   * reports itself. A part that fails otherwise is told only by a script run in the page.
+   */
+  tlsSubResourceError: (description: string, url = loadedUrl()) =>
     fire((props) =>
       props.onLoadSubResourceError?.(
-        nativeEvent({ ...pageEvent(url, false), code: -2, description }),
+        nativeEvent({ ...pageEvent(url, false), code: -202, description }),
       ),
     ),
+  /** A message that a script of the page at `url` posted through `window.ReactNativeWebView`. */
+  message: (data: string, url = loadedUrl()) =>
+    fire((props) => props.onMessage?.(nativeEvent({ ...pageEvent(url, false), data }))),
   /**
    * Whether the page may go to `url`, decided by react-native-webview's own code for Android: its
    * origin list first (an address outside it goes to the system's `Linking`), then the handler.
