@@ -27,6 +27,7 @@ const config: KnipConfig = {
     // What the shell scripts run, the blank app the benchmarks build, and the asset generators.
     'scripts/serveWeb.ts',
     'scripts/measurePhone.ts',
+    'scripts/storeScreenshots.ts',
     'bench/run.ts',
     'bench/blank/*.js',
     'assets/**/generate.mjs',

@@ -11,6 +11,7 @@ interface Step {
 
 interface Job {
   'runs-on': string;
+  'timeout-minutes'?: number;
   strategy?: { matrix?: Record<string, unknown[]> };
   env?: Record<string, unknown>;
   steps: Step[];
@@ -132,7 +133,7 @@ describe('the hosted workflows', () => {
       });
       expect(String(job.env?.EXPO_PUBLIC_API_TOKEN)).toMatch(/^[A-Z0-9]{10}$/);
       expect(commands(job).join('\n')).toContain('./gradlew assembleRelease');
-      expect(commands(job)).toContain('bash scripts/buildBlankApk.sh');
+      expect(commands(job)).toContain('bash scripts/buildBlankApk.sh "$EMULATOR_ABI"');
     });
 
     it('starts the stand-in cloud there with the token the build carries', () => {
@@ -141,18 +142,76 @@ describe('the hosted workflows', () => {
       expect(cloud).toContain('--port 8787');
     });
 
+    const runners = job.steps.filter((step) =>
+      step.uses?.startsWith('reactivecircus/android-emulator-runner@'),
+    );
+    const flowsRun = runners.find((step) => step.with?.script === 'bash scripts/androidE2e.sh');
+
     it('runs the device flows and the measurements on an emulator, and keeps what they drew', () => {
-      const emulator = job.steps.find((step) =>
-        step.uses?.startsWith('reactivecircus/android-emulator-runner@'),
-      );
-      expect(emulator?.with?.script).toBe('bash scripts/androidE2e.sh');
+      expect(flowsRun).toBeDefined();
       expect(script).toContain('maestro test ../../.maestro');
       expect(script).toContain('npx tsx scripts/measurePhone.ts');
       expect(script).toContain('GITHUB_STEP_SUMMARY');
 
       const upload = job.steps.find((step) => step.uses?.startsWith('actions/upload-artifact@'));
       expect(upload).toMatchObject({ if: 'always()', with: { path: 'test-output/' } });
+      expect(upload?.with?.name).toContain('${{ matrix.api-level }}');
       expect(script).toContain('out=test-output/maestro');
+    });
+
+    it('runs on Android 14 and on Android 15 or 16, which draw every app edge to edge', () => {
+      const levels = job.strategy?.matrix?.['api-level'];
+      expect(levels).toContain(34);
+      expect(levels?.some((level) => level === 35 || level === 36)).toBe(true);
+      for (const runner of runners)
+        expect(runner.with?.['api-level']).toBe('${{ matrix.api-level }}');
+    });
+
+    it('installs one version of Maestro, the one the flows are written for', () => {
+      // The install script takes the version from the job's environment.
+      expect(String(job.env?.MAESTRO_VERSION)).toMatch(/^\d+\.\d+\.\d+$/);
+      const install = commands(job).filter((command) => command.includes('get.maestro.mobile.dev'));
+      expect(install).toEqual([
+        'curl -fsSL https://get.maestro.mobile.dev | bash\necho "$HOME/.maestro/bin" >>"$GITHUB_PATH"',
+      ]);
+    });
+
+    it("builds the emulator's APKs for its one ABI, on Gradle's cache", () => {
+      expect(job.env?.EMULATOR_ABI).toBe('-PreactNativeArchitectures=x86_64');
+      for (const runner of runners) expect(runner.with?.arch).toBe('x86_64');
+      expect(commands(job).join('\n')).toContain(
+        './gradlew assembleRelease --no-daemon "$EMULATOR_ABI"',
+      );
+      expect(commands(job)).toContain('bash scripts/buildBlankApk.sh "$EMULATOR_ABI"');
+      const java = job.steps.find((step) => step.uses?.startsWith('actions/setup-java@'));
+      expect(java?.with?.cache).toBe('gradle');
+    });
+
+    it('boots the emulator from a snapshot kept for its Android version, and leaves it unchanged', () => {
+      const cache = job.steps.find((step) => step.uses?.startsWith('actions/cache@'));
+      expect(String(cache?.with?.key)).toContain('${{ matrix.api-level }}');
+      expect(String(cache?.with?.path)).toContain('~/.android/avd/*');
+      for (const runner of runners) expect(runner.with?.['force-avd-creation']).toBe(false);
+      expect(String(flowsRun?.with?.['emulator-options'])).toContain('-no-snapshot-save');
+    });
+
+    it('measures the APKs that Play makes of both app bundles, for every ABI', () => {
+      const bundles = commands(job).find((command) => command.includes('bundleRelease'));
+      expect(bundles).toContain('(cd android && ./gradlew bundleRelease --no-daemon)');
+      expect(bundles).toContain('(cd build/blank/android && ./gradlew bundleRelease --no-daemon)');
+      expect(bundles).not.toContain('EMULATOR_ABI');
+      for (const name of ['APP_BUNDLE', 'BLANK_BUNDLE', 'BUNDLETOOL']) {
+        expect(bundles).toContain(`echo "${name}=`);
+        expect(script).toContain(`\${${name}:-}`);
+      }
+    });
+
+    it("ends with the flows' own status when a measure fails, and still writes the summary", () => {
+      expect(script).toContain(
+        'npx tsx scripts/measurePhone.ts "${measures[@]}" >"$out/figures.md" || figures=$?',
+      );
+      expect(script.trim().split('\n').at(-1)).toBe('exit "$status"');
+      expect(script).not.toMatch(/figures=\$\?[\s\S]*status=\$figures/);
     });
   });
 });
