@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseDocument } from 'yaml';
@@ -50,6 +51,13 @@ function documentedCommand(file: string, marker: RegExp): string {
   if (!line) throw new Error(`${file} has no line matching ${marker}`);
   return line.replace(/#.*$/, '').trim();
 }
+
+/** Runs a step's shell text with only `env` (and the PATH) set. */
+const shell = (script: string, env: Record<string, string>) =>
+  spawnSync('bash', ['-c', script], {
+    env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', ...env },
+    encoding: 'utf8',
+  });
 
 /** The steps that scripts/test.sh runs, in order, when it is given none. */
 const testSteps = (/^ALL_STEPS=\((.*)\)$/m.exec(read('scripts/test.sh'))?.[1] ?? '').split(' ');
@@ -108,18 +116,64 @@ describe('the hosted workflows', () => {
     expect(String(env.CHROMIUM_PATH)).toMatch(/^\/\S+$/);
   });
 
-  it('a version tag, and nothing else, starts the documented production build on EAS', () => {
+  describe('the release', () => {
     const flow = workflow('release.yml');
-    expect(flow.on).toEqual({ push: { tags: ['v*'] } });
-
     const job = onlyJob(flow);
-    const eas = job.steps.find((step) => step.uses?.startsWith('expo/expo-github-action@'));
-    expect(eas?.with?.token).toBe('${{ secrets.EXPO_TOKEN }}');
-    // One known EAS CLI, not whichever is newest on the day.
-    expect(String(eas?.with?.['eas-version'])).toMatch(/^\d+\.\d+\.\d+$/);
-    expect(commands(job)).toEqual(['npm ci', `${productionBuild} --non-interactive --no-wait`]);
 
-    expect(JSON.parse(read('eas.json')).build).toHaveProperty('production');
+    it('a version tag, and nothing else, starts the documented production build on EAS, and waits for it', () => {
+      expect(flow.on).toEqual({ push: { tags: ['v*'] } });
+
+      const eas = job.steps.find((step) => step.uses?.startsWith('expo/expo-github-action@'));
+      expect(eas?.with?.token).toBe('${{ secrets.EXPO_TOKEN }}');
+      // One known EAS CLI, not whichever is newest on the day.
+      expect(String(eas?.with?.['eas-version'])).toMatch(/^\d+\.\d+\.\d+$/);
+      // Waiting, the command fails when the build does.
+      expect(commands(job).at(-1)).toBe(`${productionBuild} --non-interactive --wait`);
+      expect(commands(job)).toContain('npm ci');
+
+      expect(JSON.parse(read('eas.json')).build).toHaveProperty('production');
+    });
+
+    it('names the EAS project from a repository variable, which the app config reads', () => {
+      expect(job.env?.EAS_PROJECT_ID).toBe('${{ vars.EAS_PROJECT_ID }}');
+      expect(read('app.config.ts')).toContain('process.env.EAS_PROJECT_ID');
+    });
+
+    it.each([
+      ['the project', 'EAS_PROJECT_ID', 'The repository variable EAS_PROJECT_ID is not set'],
+      ['the token', 'EXPO_TOKEN', 'The repository secret EXPO_TOKEN is not set'],
+    ])('stops first, saying so, when %s is missing', (_what, name, message) => {
+      const check = job.steps[0]?.run ?? '';
+      const set = { EAS_PROJECT_ID: 'project', EXPO_TOKEN: 'token' };
+      const missing = shell(check, { ...set, [name]: '' });
+      expect(missing.status).toBe(1);
+      expect(missing.stdout).toContain(`::error::${message}`);
+      expect(shell(check, set).status).toBe(0);
+    });
+
+    it.each([
+      ['v1.2.0', 0],
+      ['v1.2', 1],
+      ['release-1', 1],
+    ])('takes the tag %s for a version: status %d', (tag, expected) => {
+      expect(shell(job.steps[1]?.run ?? '', { GITHUB_REF_NAME: tag }).status).toBe(expected);
+    });
+
+    it('sets the version name from the tag', () => {
+      const version = commands(job).find((command) => command.startsWith('npm version'));
+      expect(version).toBe('npm version "${GITHUB_REF_NAME#v}" --no-git-tag-version');
+      expect(shell('echo "${GITHUB_REF_NAME#v}"', { GITHUB_REF_NAME: 'v1.2.0' }).stdout).toBe(
+        '1.2.0\n',
+      );
+    });
+
+    it('builds the tree the version was written into', () => {
+      expect(String(job.env?.EAS_NO_VCS)).toBe('1');
+      const steps = commands(job);
+      expect(steps.indexOf('npm version "${GITHUB_REF_NAME#v}" --no-git-tag-version')).toBeLessThan(
+        steps.length - 1,
+      );
+    });
   });
 
   describe('the emulator run', () => {
