@@ -51,7 +51,10 @@ const fill = (text: string, env: Env) =>
     return value;
   });
 
-/** As the runner matches a selector: the whole name, or a regular expression over all of it. */
+/**
+ * As the runner matches a selector: the whole name, text or field's text, or a regular expression
+ * over all of it.
+ */
 function named(selector: string): ReactTestInstance[] {
   const pattern = new RegExp(`^(?:${selector})$`);
   return [
@@ -59,6 +62,7 @@ function named(selector: string): ReactTestInstance[] {
     ...screen.queryAllByLabelText(pattern),
     ...screen.queryAllByText(selector),
     ...screen.queryAllByText(pattern),
+    ...screen.queryAllByDisplayValue(pattern),
   ];
 }
 
