@@ -47,9 +47,15 @@ describe("the phone's embedded web view", () => {
     const bridges = Object.entries(props)
       .filter(([name, value]) => value !== undefined && opensABridge(name))
       .map(([name]) => name);
-    expect(bridges.sort()).toEqual(['injectedJavaScriptBeforeContentLoaded', 'onMessage']);
+    expect(bridges.sort()).toEqual([
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'onMessage',
+    ]);
     expect(props.injectedJavaScriptBeforeContentLoaded).toBe(REPORT_PART_FAILURES_SCRIPT);
+    expect(props.injectedJavaScript).toBe(REPORT_PART_FAILURES_SCRIPT);
     expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+    expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
   });
 
   describe('asked to go to an address', () => {

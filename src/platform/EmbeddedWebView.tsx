@@ -64,6 +64,7 @@ export function EmbeddedWebView({
       onError={reportError}
       onLoadSubResourceError={reportError}
       injectedJavaScriptBeforeContentLoaded={REPORT_PART_FAILURES_SCRIPT}
+      injectedJavaScript={REPORT_PART_FAILURES_SCRIPT}
       onMessage={reportPart}
     />
   );

@@ -5,58 +5,93 @@ import { REPORT_PART_FAILURES_SCRIPT, pagePartFailure } from './pagePartFailures
 
 const REPORT = 'https://reports.example.com/report?v=OkEx';
 
+type Page = Window & {
+  eval(script: string): unknown;
+  Event: typeof Event;
+  ErrorEvent: typeof ErrorEvent;
+};
+
+/** A page of its own, in a frame, with the web view's bridge, whose messages `posted` keeps. */
+function openPage(html: string) {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const page = frame.contentWindow as Page;
+  const posted: string[] = [];
+  Object.assign(page, { ReactNativeWebView: { postMessage: (data: string) => posted.push(data) } });
+  page.document.body.innerHTML = html;
+  // As the web view runs it: as the page starts, and again once it has finished.
+  const runScript = () => page.eval(REPORT_PART_FAILURES_SCRIPT);
+  const failToLoad = (selector: string) =>
+    page.document.querySelector(selector)?.dispatchEvent(new page.Event('error'));
+  const told = () =>
+    posted.map((data) => pagePartFailure(data, 'http://localhost', 'http://localhost/report'));
+  return { page, posted, runScript, failToLoad, told };
+}
+
+/** An image that has finished loading, having drawn something or nothing. */
+function loaded(image: HTMLImageElement | null, width: number) {
+  if (!image) throw new Error('No image');
+  Object.defineProperty(image, 'complete', { value: true });
+  Object.defineProperty(image, 'naturalWidth', { value: width });
+}
+
 describe("the page's report of its failed parts", () => {
-  let posted: string[];
-  beforeAll(() => {
-    posted = [];
-    Object.assign(window, {
-      ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
-    });
-    // As the web view runs it: in the page, before the page's own content.
-    window.eval(REPORT_PART_FAILURES_SCRIPT);
-  });
-  beforeEach(() => {
-    posted = [];
-    document.body.innerHTML = '';
-  });
-
-  /** An element of the page whose load fails, as the browser tells it. */
-  function failToLoad(html: string): void {
-    document.body.innerHTML = html;
-    document.body.firstElementChild?.dispatchEvent(new Event('error'));
-  }
-
   it.each([
-    ['<img src="/logo.png">', 'image', 'http://localhost/logo.png'],
+    ['<img src="/logo.png">', 'img', 'image', 'http://localhost/logo.png'],
     [
       '<script src="https://cdn.example.com/chart.js"></script>',
       'script',
+      'script',
       'https://cdn.example.com/chart.js',
     ],
-    ['<link rel="stylesheet" href="/report.css">', 'style sheet', 'http://localhost/report.css'],
+    [
+      '<link rel="stylesheet" href="/report.css">',
+      'link',
+      'style sheet',
+      'http://localhost/report.css',
+    ],
     [
       '<link rel="preload stylesheet" href="/print.css">',
+      'link',
       'style sheet',
       'http://localhost/print.css',
     ],
-  ])('tells the app of %s as a failed %s', (html, part, url) => {
-    failToLoad(html);
-    expect(posted).toHaveLength(1);
-    expect(
-      pagePartFailure(posted[0] ?? '', 'http://localhost/', 'http://localhost/report'),
-    ).toEqual({
-      part,
-      url,
-    });
+  ])('tells the app of %s as a failed %s', (html, selector, part, url) => {
+    const { runScript, failToLoad, told } = openPage(html);
+    runScript();
+    failToLoad(selector);
+    expect(told()).toEqual([{ part, url }]);
   });
 
   it.each([
-    ['a link that is no style sheet', () => failToLoad('<link rel="icon" href="/favicon.ico">')],
-    ['another element', () => failToLoad('<video src="/clip.mp4"></video>')],
-    ["a script's own error", () => window.dispatchEvent(new ErrorEvent('error', { message: 'x' }))],
-  ])('tells nothing of %s', (_case, fail) => {
-    fail();
+    ['a link that is no style sheet', '<link rel="icon" href="/favicon.ico">', 'link'],
+    ['another element', '<video src="/clip.mp4"></video>', 'video'],
+  ])('tells nothing of %s', (_case, html, selector) => {
+    const { runScript, failToLoad, posted } = openPage(html);
+    runScript();
+    failToLoad(selector);
     expect(posted).toEqual([]);
+  });
+
+  it("tells nothing of a script's own error", () => {
+    const { page, runScript, posted } = openPage('');
+    runScript();
+    page.dispatchEvent(new page.ErrorEvent('error', { message: 'x is not defined' }));
+    expect(posted).toEqual([]);
+  });
+
+  it('tells, once the page has finished, of the images that had failed before it started listening', () => {
+    const { page, runScript, failToLoad, told } = openPage(
+      '<img id="shown" src="/chart.png"><img id="failed" src="/logo.png"><img id="blank">',
+    );
+    loaded(page.document.querySelector('#shown'), 120);
+    loaded(page.document.querySelector('#failed'), 0);
+    // A run that comes once the image has failed finds it; the run at the finish and the failure's
+    // own event, come late, tell it no more.
+    runScript();
+    runScript();
+    failToLoad('#failed');
+    expect(told()).toEqual([{ part: 'image', url: 'http://localhost/logo.png' }]);
   });
 });
 
@@ -64,11 +99,15 @@ describe('a message from the page', () => {
   const message = (fields: object) => JSON.stringify(fields);
   const valid = { type: 'partFailed', tag: 'img', url: 'https://reports.example.com/logo.png' };
 
-  it('gives the failed part when it is well formed and comes from the loaded origin', () => {
-    expect(
-      pagePartFailure(message(valid), 'https://REPORTS.example.com/report/render', REPORT),
-    ).toEqual({ part: 'image', url: valid.url });
-  });
+  it.each(['https://reports.example.com', 'https://REPORTS.example.com/report/render'])(
+    'gives the failed part when it is well formed and comes from the loaded origin, as %s',
+    (from) => {
+      expect(pagePartFailure(message(valid), from, REPORT)).toEqual({
+        part: 'image',
+        url: valid.url,
+      });
+    },
+  );
 
   it.each([
     ['not JSON', 'Error loading report: pwned'],
@@ -93,9 +132,9 @@ describe('a message from the page', () => {
   });
 
   it.each([
-    ['another host', 'https://elsewhere.example.net/'],
-    ['another scheme', 'http://reports.example.com/'],
-    ['another port', 'https://reports.example.com:8443/'],
+    ['another host', 'https://elsewhere.example.net'],
+    ['another scheme', 'http://reports.example.com'],
+    ['another port', 'https://reports.example.com:8443'],
     ['a page without an origin', 'about:blank'],
   ])('is ignored when it comes from %s', (_case, pageUrl) => {
     expect(pagePartFailure(message(valid), pageUrl, REPORT)).toBeUndefined();

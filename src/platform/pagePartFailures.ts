@@ -5,6 +5,8 @@ export interface PagePartFailure {
 }
 
 const MESSAGE_TYPE = 'partFailed';
+// Where the page's script keeps the parts it has told, so that its second run tells none again.
+const REPORTED = '__reportedPartFailures';
 
 const PARTS: Record<string, PagePartFailure['part']> = {
   img: 'image',
@@ -13,22 +15,40 @@ const PARTS: Record<string, PagePartFailure['part']> = {
 };
 
 /**
- * Run in the page before its own content: a failed image, script or style sheet fires an `error`
- * event that does not bubble, so one listener on the window, in the capture phase, hears each of
- * them and tells the app. A script's own errors reach the window itself and are left alone.
+ * Run in the page, as it starts and again as it finishes (`injectedJavaScriptBeforeContentLoaded`
+ * and `injectedJavaScript`): a failed image, script or style sheet fires an `error` event that does
+ * not bubble, so one listener on the window, in the capture phase, hears each of them and tells the
+ * app. A script's own errors reach the window itself and are left alone. On Android the web view
+ * runs the first script once the page has started, which may be after a part has already failed,
+ * so once the page has loaded the images that drew nothing and the style sheets that hold none are
+ * told as well; each part once. A script that failed before the listener came is not seen.
  */
 export const REPORT_PART_FAILURES_SCRIPT = `(function () {
   var bridge = window.ReactNativeWebView;
-  if (!bridge) return;
-  window.addEventListener('error', function (event) {
-    var element = event.target;
-    if (!element || element === window || !element.tagName) return;
+  if (!bridge || window.${REPORTED}) return;
+  var reported = (window.${REPORTED} = new WeakSet());
+  function report(element) {
+    if (!element || !element.tagName || reported.has(element)) return;
     var tag = String(element.tagName).toLowerCase();
-    var url = tag === 'link' ? element.href : element.src;
     if (tag === 'link' && !/(^|\\s)stylesheet(\\s|$)/i.test(element.rel || '')) return;
     if (tag !== 'img' && tag !== 'script' && tag !== 'link') return;
+    reported.add(element);
+    var url = tag === 'link' ? element.href : element.src;
     bridge.postMessage(JSON.stringify({ type: '${MESSAGE_TYPE}', tag: tag, url: String(url || '') }));
+  }
+  window.addEventListener('error', function (event) {
+    if (event.target !== window) report(event.target);
   }, true);
+  function sweep() {
+    Array.prototype.forEach.call(document.images, function (image) {
+      if (image.src && image.complete && !image.naturalWidth && !image.naturalHeight) report(image);
+    });
+    Array.prototype.forEach.call(document.querySelectorAll('link[rel~="stylesheet"]'), function (link) {
+      if (link.href && !link.sheet) report(link);
+    });
+  }
+  if (document.readyState === 'complete') sweep();
+  else window.addEventListener('load', sweep);
 })();
 true;`;
 

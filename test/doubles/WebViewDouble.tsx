@@ -39,6 +39,8 @@ function loadedUrl(): string {
   return source !== undefined && 'uri' in source ? (source.uri ?? '') : '';
 }
 
+const originOf = (url: string) => /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(url)?.[0] ?? url;
+
 function pageEvent(url: string, loading: boolean): WebViewNavigation {
   return {
     url,
@@ -124,9 +126,13 @@ export const webViewEvents = {
         nativeEvent({ ...pageEvent(url, false), code: -202, description }),
       ),
     ),
-  /** A message that a script of the page at `url` posted through `window.ReactNativeWebView`. */
-  message: (data: string, url = loadedUrl()) =>
-    fire((props) => props.onMessage?.(nativeEvent({ ...pageEvent(url, false), data }))),
+  /**
+   * A message that a script of a page posted through `window.ReactNativeWebView`, with the origin
+   * of the page that sent it (the loaded page's unless told), as the library's message listener
+   * gives it.
+   */
+  message: (data: string, origin = originOf(loadedUrl())) =>
+    fire((props) => props.onMessage?.(nativeEvent({ ...pageEvent(origin, false), data }))),
   /**
    * Whether the page may go to `url`, decided by react-native-webview's own code for Android: its
    * origin list first (an address outside it goes to the system's `Linking`), then the handler.
