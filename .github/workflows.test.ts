@@ -239,6 +239,8 @@ describe('the hosted workflows', () => {
       expect(commands(job)).toContain('bash scripts/buildBlankApk.sh "$EMULATOR_ABI"');
       const java = job.steps.find((step) => step.uses?.startsWith('actions/setup-java@'));
       expect(java?.with?.cache).toBe('gradle');
+      // The cache's key cannot come from the Android projects, which the job generates later.
+      expect(java?.with?.['cache-dependency-path']).toBe('package-lock.json');
     });
 
     it('boots the emulator from a snapshot kept for its Android version, and leaves it unchanged', () => {
