@@ -29,7 +29,9 @@ if adb shell pidof "$app" >/dev/null; then
   echo "The app still runs after EXIT: $(adb shell pidof "$app")"
   status=1
 fi
-if adb shell dumpsys activity recents | grep -q "$app"; then
+# Read whole first: grep -q, done early, would cut dumpsys off and fail the pipe.
+recents="$(adb shell dumpsys activity recents)"
+if grep -q "$app" <<<"$recents"; then
   echo "The app is still among the recent screens after EXIT"
   status=1
 fi
