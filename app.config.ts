@@ -9,6 +9,7 @@ type SafeFileModule = typeof import('./src/data/safeFile');
 type PluginsModule = typeof import('./plugins');
 
 const load = <Module>(path: string) => requireTypeScript(path, __filename) as Module;
+const { version } = load<{ version: string }>('./package.json');
 
 const { buildProfile, withBackupRules, withNetworkSecurity } = load<PluginsModule>('./plugins');
 const { checkBuildSettings } = load<BuildSettingsModule>('./src/app/buildSettings');
@@ -31,8 +32,11 @@ const STAND_IN_CLOUD_HOSTS = load<CloudOriginModule>(
 const config: ExpoConfig = {
   name: 'Tessaro',
   slug: 'tessaro',
-  version: '1.0.0',
+  // The release workflow sets package.json's version from the version tag.
+  version,
   orientation: 'portrait',
+  // The app has one look; expo-system-ui, which prebuild applies once installed, holds the native
+  // parts and the web view's colour scheme to it whatever the phone's dark mode.
   userInterfaceStyle: 'light',
   platforms: ['android', 'web'],
   backgroundColor: '#000000',
@@ -58,6 +62,11 @@ const config: ExpoConfig = {
       'VIBRATE',
     ],
   },
+  // The EAS project that builds the app, from the repository's EAS_PROJECT_ID setting, which the
+  // EAS CLI needs when it runs unattended.
+  ...(process.env.EAS_PROJECT_ID
+    ? { extra: { eas: { projectId: process.env.EAS_PROJECT_ID } } }
+    : {}),
   web: {
     name: 'Tessaro',
     bundler: 'metro',

@@ -170,9 +170,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // The test doubles stand in for device packages, so they speak their types.
+    // The test doubles stand in for device packages, so they speak their types; the blank app,
+    // the phone's figures' reference, is an app of its own.
     files: ['**/*.js', '**/*.ts', '**/*.tsx'],
-    ignores: ['src/platform/**', 'test/doubles/**'],
+    ignores: ['src/platform/**', 'test/doubles/**', 'bench/blank/**'],
     rules: {
       'no-restricted-imports': [
         'error',

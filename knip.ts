@@ -24,6 +24,7 @@ const config: KnipConfig = {
     'scripts/serveWeb.ts',
     'scripts/demoBanner.ts',
     'scripts/measurePhone.ts',
+    'scripts/storeScreenshots.ts',
     'bench/run.ts',
     'bench/redactionCase.ts',
     'bench/blank/*.js',
@@ -36,8 +37,6 @@ const config: KnipConfig = {
     '@expo/vector-icons',
     // not added: the app is built without over-the-air updates.
     'expo-updates',
-    // not added: the screens draw Paper's light theme whatever the phone's dark mode says.
-    'expo-system-ui',
     // not added: bench/releaseBundle.ts finds the Hermes compiler that React Native itself depends on.
     'hermes-compiler',
   ],

@@ -1,4 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
+import { get } from 'node:http';
 import path from 'node:path';
 
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -17,6 +18,8 @@ import { installTestDevice, type TestDevice } from '../test/testDevice';
 
 const FLOWS = __dirname;
 const APP_ID = 'com.tessaro.reports';
+// How long a transient message shows: a flow's wait for one must outlast it.
+const MESSAGE_SHOWN_MS = 4000;
 
 /** An element as the screen tests' queries give it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -48,7 +51,10 @@ const fill = (text: string, env: Env) =>
     return value;
   });
 
-/** As the runner matches a selector: the whole name, or a regular expression over all of it. */
+/**
+ * As the runner matches a selector: the whole name, text or field's text, or a regular expression
+ * over all of it.
+ */
 function named(selector: string): ReactTestInstance[] {
   const pattern = new RegExp(`^(?:${selector})$`);
   return [
@@ -56,6 +62,7 @@ function named(selector: string): ReactTestInstance[] {
     ...screen.queryAllByLabelText(pattern),
     ...screen.queryAllByText(selector),
     ...screen.queryAllByText(pattern),
+    ...screen.queryAllByDisplayValue(pattern),
   ];
 }
 
@@ -101,6 +108,36 @@ async function find(selector: string): Promise<ReactTestInstance> {
 }
 
 const isField = (node: ReactTestInstance) => node.type === 'TextInput';
+
+/** Whether `element` is part of the transient message at the window's foot. */
+function inMessage(element: ReactTestInstance): boolean {
+  for (let at: ReactTestInstance | null = element; at; at = at.parent) {
+    if (at.props.accessibilityLiveRegion === 'polite') return true;
+  }
+  return false;
+}
+
+/** The text of the page in the preview's web view, as the stand-in cloud serves it. */
+async function previewPageText(): Promise<string> {
+  const { source } = latestWebViewProps();
+  const url = source !== undefined && 'uri' in source ? source.uri : undefined;
+  if (url === undefined) throw new Error('The preview loads no page');
+  // Over node:http: under jest, undici's fetch stalls on a body that comes in pieces.
+  const html = await new Promise<string>((resolve, reject) =>
+    get(url, (answer) => {
+      let body = '';
+      answer.setEncoding('utf8');
+      answer.on('data', (chunk: string) => (body += chunk));
+      answer.on('end', () => resolve(body));
+    }).on('error', reject),
+  );
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ');
+}
+
+const previewShown = () => navigationRef.getCurrentRoute()?.name === 'ReportPreviewPage';
 
 /**
  * Where a tap on `element` lands: its own field, the field its label floats over, or what it is
@@ -162,19 +199,25 @@ class Walk {
       case 'inputText':
         return this.type(text!);
       case 'assertVisible':
-        await find(text!);
-        return;
+        return this.assertVisible(text!);
       case 'assertNotVisible':
         if (!this.exited) await waitFor(() => expect(named(text!)).toEqual([]));
+        if (previewShown()) expect(await previewPageText()).not.toMatch(new RegExp(text!));
         return;
       case 'extendedWaitUntil':
-        return this.waitUntil(argument as { notVisible?: string; visible?: string }, env);
+        return this.waitUntil(
+          argument as { notVisible?: string; visible?: string; timeout?: number },
+          env,
+        );
       case 'back':
         this.field = undefined;
         await act(async () => navigationRef.goBack());
         return;
-      // The keyboard and the pictures are the phone's; the screens here have neither.
+      // On Android the runner sends Back, which closes a screen or a picker whenever no keyboard is
+      // up, as with a hardware keyboard; the screens keep their buttons in view over the keyboard.
       case 'hideKeyboard':
+        throw new Error('hideKeyboard sends Back on Android, which may close a screen');
+      // The pictures are the phone's.
       case 'takeScreenshot':
       case 'evalScript':
         return;
@@ -208,15 +251,38 @@ class Walk {
     await act(async () => fireEvent.changeText(field, before + text));
   }
 
-  /** Waits for the preview: the phone's web view loads the report page; the double is told it did. */
+  /** A name on the screen, or a text of the page in the preview, which the double does not draw. */
+  private async assertVisible(selector: string) {
+    if (previewShown() && named(selector).length === 0) {
+      expect(await previewPageText()).toMatch(new RegExp(selector));
+      return;
+    }
+    const element = await find(selector);
+    if (inMessage(element)) {
+      throw new Error(
+        `"${selector}" is a message, shown for ${MESSAGE_SHOWN_MS} ms: wait for it with ` +
+          'extendedWaitUntil and a longer timeout',
+      );
+    }
+  }
+
+  /**
+   * Waits as the runner does. In the preview, the phone's web view loads the report page; the
+   * double is told it did.
+   */
   private async waitUntil(
-    { notVisible, visible }: { notVisible?: string; visible?: string },
+    { notVisible, visible, timeout }: { notVisible?: string; visible?: string; timeout?: number },
     env: Env,
   ) {
-    await waitFor(() => expect(latestWebViewProps().source).toBeDefined());
-    webViewEvents.pageStarted();
-    webViewEvents.pageFinished();
-    if (visible) await find(fill(visible, env));
+    if (previewShown()) {
+      await waitFor(() => expect(latestWebViewProps().source).toBeDefined());
+      webViewEvents.pageStarted();
+      webViewEvents.pageFinished();
+    }
+    if (visible) {
+      const element = await find(fill(visible, env));
+      if (inMessage(element)) expect(timeout).toBeGreaterThan(MESSAGE_SHOWN_MS);
+    }
     if (notVisible) await waitFor(() => expect(named(fill(notVisible, env))).toEqual([]));
   }
 }
@@ -225,11 +291,11 @@ registerSharedCloud();
 
 describe('the device flows, walked through the screens', () => {
   it('are there, for the runner to find', () => {
-    expect(topFlows.sort()).toEqual(['road.yaml', 'wrongPassword.yaml']);
+    expect(topFlows.sort()).toEqual(['rememberedSignIn.yaml', 'road.yaml', 'wrongPassword.yaml']);
   });
 
-  // The timing flow of the phone's measurements, too.
-  it.each([...topFlows, 'measure/signIn.yaml'])(
+  // The timing flow of the phone's measurements, and the flow that ends the app, too.
+  it.each([...topFlows, 'measure/signIn.yaml', 'exit/exit.yaml'])(
     '%s names only what each screen shows, and reaches its end',
     async (name) => {
       await new Walk().run(path.join(FLOWS, name), {});

@@ -63,6 +63,7 @@ function encodePng({ width, height, colourType, pixels, bytesPerPixel, extraChun
   ]);
 }
 
+const TRUECOLOUR = 2;
 const INDEXED = 3;
 const TRUECOLOUR_WITH_ALPHA = 6;
 
@@ -213,9 +214,14 @@ function toRgbaBytes({ width, height, data }) {
 
 // Images with at most 256 colours are stored exactly; others are reduced to 256 by median cut.
 // `truecolour` keeps every colour, with four bytes a pixel, where a reader asks for that.
-function pngOf(canvas, truecolour) {
+function pngOf(canvas, truecolour, opaque) {
   const { width, height } = canvas;
   const rgba = toRgbaBytes(canvas);
+  if (opaque) {
+    const rgb = Buffer.from(rgba.filter((_, index) => index % 4 !== 3));
+    const png = encodePng({ width, height, colourType: TRUECOLOUR, pixels: rgb, bytesPerPixel: 3 });
+    return { png, colours: 'all, opaque' };
+  }
   if (truecolour) {
     const png = encodePng({
       width,
@@ -238,8 +244,8 @@ function pngOf(canvas, truecolour) {
   return { png, colours: palette.length };
 }
 
-function save(name, canvas, { wrap = (png) => png, truecolour = false } = {}) {
-  const { png, colours } = pngOf(canvas, truecolour);
+function save(name, canvas, { wrap = (png) => png, truecolour = false, opaque = false } = {}) {
+  const { png, colours } = pngOf(canvas, truecolour, opaque);
   const bytes = wrap(png);
   writeFileSync(new URL(name, OUT_DIR), bytes);
   console.log(
@@ -606,6 +612,26 @@ function drawStoreIcon() {
   return canvas;
 }
 
+// The store's feature graphic: the mark on the app's blue, a little left of the middle, where the
+// store's own play button, drawn over the middle, leaves it whole.
+const FEATURE_GRAPHIC = { width: 1024, height: 500, markSize: 360, markCentre: 300 };
+
+function drawFeatureGraphic() {
+  const { width, height, markSize, markCentre } = FEATURE_GRAPHIC;
+  const canvas = createCanvas(width, height);
+  fillBlue(canvas);
+  const mark = drawMark(markSize);
+  const [left, top] = [Math.round(markCentre - markSize / 2), Math.round((height - markSize) / 2)];
+  for (let y = 0; y < markSize; y++) {
+    for (let x = 0; x < markSize; x++) {
+      const from = (y * markSize + x) * 4;
+      const [r, g, b, a] = mark.data.subarray(from, from + 4);
+      blendPixel(canvas, (top + y) * width + left + x, [r, g, b], a);
+    }
+  }
+  return canvas;
+}
+
 // The splash screen shows the mark 160 dp wide (app.config.ts): 640 px on the densest screens.
 const SPLASH_MARK_SIZE = 640;
 const FAVICON_SIZE = 32;
@@ -622,4 +648,6 @@ save('iconBackground.png', drawIconBackground());
 save('iconForeground.png', drawIconForeground());
 save('iconMonochrome.png', drawIconMonochrome());
 save('splash.png', drawMark(SPLASH_MARK_SIZE));
+// The store takes a feature graphic without an alpha channel.
+save('../docs/store/feature-graphic.png', drawFeatureGraphic(), { opaque: true });
 save('../public/favicon.ico', drawMark(FAVICON_SIZE), { wrap: iconFile(FAVICON_SIZE) });

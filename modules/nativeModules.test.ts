@@ -68,4 +68,18 @@ describe('the local native modules', () => {
     // The stand-in that the tests run against has the same functions.
     expect(functionsOf(module)).toEqual(expect.arrayContaining(kotlin.functions));
   });
+
+  it('ends the app on the main thread, where Android finishes an activity and its task', () => {
+    const kotlin = read(
+      'tessaro-exit',
+      'android/src/main/java/expo/modules/tessaroexit/TessaroExitModule.kt',
+    );
+    const exit =
+      /AsyncFunction\("exitApp"\) \{([\s\S]*?)\n {4}\}(\.runOnQueue\(Queues\.MAIN\))?/.exec(kotlin);
+    expect(exit?.[2]).toBe('.runOnQueue(Queues.MAIN)');
+    // The task goes first, so that the system has nothing of the app left to start again.
+    const body = exit?.[1] ?? '';
+    expect(body.indexOf('finishAndRemoveTask()')).toBeGreaterThan(-1);
+    expect(body.indexOf('finishAndRemoveTask()')).toBeLessThan(body.indexOf('System.exit(0)'));
+  });
 });

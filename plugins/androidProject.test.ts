@@ -122,6 +122,14 @@ describe.each(BUILDS)('the generated Android project for $name', ({ name, cleart
     expect(copied.equals(original)).toBe(true);
   });
 
+  it("keeps the light style whatever the phone's dark mode", async () => {
+    const strings = await project(name).appFile('main/res/values/strings.xml');
+    const style = blocks(strings, 'string').filter(
+      ({ attributes }) => attributes.name === 'expo_system_ui_user_interface_style',
+    );
+    expect(style.map(({ body }) => body)).toEqual(['light']);
+  });
+
   it('turns backups off', async () => {
     expect((await project(name).application())['android:allowBackup']).toBe('false');
   });
@@ -177,6 +185,10 @@ describe('the native modules linked into the Android project', () => {
         modules: [expect.objectContaining({ classifier })],
       }),
     ]);
+  });
+
+  it('include expo-system-ui, which applies the light style at start', () => {
+    expect(expoModules.map(({ packageName }) => packageName)).toContain('expo-system-ui');
   });
 
   it('ask for no permission that the app does not block, other than the internet', async () => {

@@ -74,6 +74,15 @@ it('hands the store a 512 × 512 icon in 32 bits a pixel, as it asks', async () 
   expect(icon).toEqual({ width: 512, height: 512, colourType: 6 });
 });
 
+it('hands the store a 1024 × 500 feature graphic without an alpha channel, as it asks', async () => {
+  const graphic = await readFile(join(ROOT, 'docs/store/feature-graphic.png'));
+  expect(pngHeader(graphic)).toEqual({ width: 1024, height: 500, colourType: 2 });
+  // The app's blue, with the mark's orange bar on it.
+  const { opaque, corner } = palette(decodePng(graphic));
+  expect(corner).toBe(BLUE);
+  expect(opaque).toContain(ORANGE);
+});
+
 describe.each(BUILDS)('the launcher icon and splash screen of the $name build', ({ name }) => {
   const resources = () => project(name).appPath('main/res');
   const file = (path: string) => readFile(join(resources(), path));

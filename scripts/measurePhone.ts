@@ -1,14 +1,24 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { homedir } from 'node:os';
+import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { homedir, tmpdir } from 'node:os';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { launchTime, loggedTimes, summaryTable } from './phoneFigures';
+import {
+  abiSizes,
+  allMeasured,
+  launchTime,
+  loggedTimes,
+  measured,
+  summaryTable,
+  type AbiSizes,
+} from './phoneFigures';
 
 // Measures on the connected phone or emulator what the browser cannot show, and prints a Markdown
-// table: npx tsx scripts/measurePhone.ts --apk APP.apk --blank-apk BLANK.apk [--starts 9]
-// Both APKs must be installed; the timing flow needs the stand-in cloud that the app was built for.
+// table: npx tsx scripts/measurePhone.ts [--bundle APP.aab --blank-bundle BLANK.aab
+// --bundletool BUNDLETOOL.jar] [--starts 9]. Both apps must be installed; the timing flow needs the
+// stand-in cloud that the app was built for. Each figure is measured on its own: one that fails
+// says why in its row, and the command then exits with 1 once the table is printed.
 
 const APP = 'com.tessaro.reports';
 const BLANK = 'com.tessaro.blank';
@@ -40,30 +50,50 @@ function timingFlowOutputs(): string[] {
 }
 
 /** The times logged under `label` in the first output that has any. */
-const timesIn = (outputs: string[], label: string) =>
-  outputs.map((output) => loggedTimes(output, label)).find((times) => times.length > 0) ?? [];
+function timesIn(outputs: string[], label: string): number[] {
+  const times = outputs.map((output) => loggedTimes(output, label)).find((found) => found.length);
+  if (!times) throw new Error(`the timing flow logged no "${label}" times`);
+  return times;
+}
+
+/** The APKs' download sizes for each ABI, as Play makes them of the app bundle. */
+function bundleSizes(bundletool: string, bundle: string): AbiSizes {
+  const apks = path.join(mkdtempSync(path.join(tmpdir(), 'tessaro-apks-')), 'app.apks');
+  run('java', ['-jar', bundletool, 'build-apks', `--bundle=${bundle}`, `--output=${apks}`]);
+  return abiSizes(
+    run('java', ['-jar', bundletool, 'get-size', 'total', `--apks=${apks}`, '--dimensions=ABI']),
+  );
+}
 
 function measure(): void {
   const { values } = parseArgs({
     options: {
-      apk: { type: 'string' },
-      'blank-apk': { type: 'string' },
+      bundle: { type: 'string' },
+      'blank-bundle': { type: 'string' },
+      bundletool: { type: 'string' },
       starts: { type: 'string', default: '9' },
     },
   });
-  if (!values.apk || !values['blank-apk']) throw new Error('--apk and --blank-apk are needed');
   const starts = Number(values.starts);
-  const outputs = timingFlowOutputs();
-  process.stdout.write(
-    summaryTable({
-      apkBytes: statSync(values.apk).size,
-      blankApkBytes: statSync(values['blank-apk']).size,
-      coldStarts: coldStarts(APP, starts),
-      blankColdStarts: coldStarts(BLANK, starts),
-      signIns: timesIn(outputs, 'Sign-in road'),
-      setupOpenings: timesIn(outputs, 'Setup screen'),
+  const figures = {
+    sizes: measured(() => {
+      const { bundle, bundletool, 'blank-bundle': blankBundle } = values;
+      if (!bundle || !blankBundle || !bundletool) {
+        throw new Error('no app bundles: --bundle, --blank-bundle and --bundletool');
+      }
+      return { app: bundleSizes(bundletool, bundle), blank: bundleSizes(bundletool, blankBundle) };
     }),
-  );
+    starts: measured(() => ({ app: coldStarts(APP, starts), blank: coldStarts(BLANK, starts) })),
+    signInRoad: measured(() => {
+      const outputs = timingFlowOutputs();
+      return {
+        signIns: timesIn(outputs, 'Sign-in road'),
+        setupOpenings: timesIn(outputs, 'Setup screen'),
+      };
+    }),
+  };
+  process.stdout.write(summaryTable(figures));
+  if (!allMeasured(figures)) process.exitCode = 1;
 }
 
 measure();

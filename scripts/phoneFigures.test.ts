@@ -1,4 +1,13 @@
-import { launchTime, loggedTimes, median, summaryTable } from './phoneFigures';
+import {
+  abiSizes,
+  allMeasured,
+  launchTime,
+  loggedTimes,
+  measured,
+  median,
+  summaryTable,
+  type PhoneFigures,
+} from './phoneFigures';
 
 const started = (total: string) => `Starting: Intent { cmp=com.tessaro.reports/.MainActivity }
 Status: ok
@@ -45,19 +54,53 @@ describe('the figures only a phone shows', () => {
     expect(() => median([])).toThrow('No figures');
   });
 
-  it('prints each figure beside its reference', () => {
-    const table = summaryTable({
-      apkBytes: 30_000_000,
-      blankApkBytes: 20_000_000,
-      coldStarts: [900, 800, 1000],
-      blankColdStarts: [400, 500, 450],
-      signIns: [700, 650, 600],
-      setupOpenings: [300, 350, 250],
+  it('reads the download sizes for each ABI that bundletool prints', () => {
+    const csv = 'ABI,MIN,MAX\narm64-v8a,9000000,9100000\nx86_64,9500000,9600000\n';
+    expect(abiSizes(csv)).toEqual({
+      'arm64-v8a': { min: 9_000_000, max: 9_100_000 },
+      x86_64: { min: 9_500_000, max: 9_600_000 },
     });
+  });
+
+  it.each([
+    ['an error', 'Error: bundle not found'],
+    ['a header alone', 'ABI,MIN,MAX\n'],
+  ])('refuses sizes that are %s, showing what bundletool said', (_, csv) => {
+    expect(() => abiSizes(csv)).toThrow(csv.trim());
+  });
+
+  const FIGURES: PhoneFigures = {
+    sizes: {
+      app: { 'arm64-v8a': { min: 14_000_000, max: 15_000_000 } },
+      blank: { 'arm64-v8a': { min: 9_000_000, max: 10_000_000 } },
+    },
+    starts: { app: [900, 800, 1000], blank: [400, 500, 450] },
+    signInRoad: { signIns: [700, 650, 600], setupOpenings: [300, 350, 250] },
+  };
+
+  it('prints each figure beside its reference', () => {
+    const table = summaryTable(FIGURES);
     expect(table).toContain(
-      '| Release APK | 30,000,000 bytes | blank app 20,000,000 bytes | 1.50× |',
+      '| APK as Play delivers it, arm64-v8a (at most) | 15,000,000 bytes | blank app 10,000,000 bytes | 1.50× |',
     );
     expect(table).toContain('| 900 ms | blank app 450 ms | 2.00× |');
     expect(table).toContain('| 650 ms | the gear to the setup screen 300 ms | +350 ms |');
+    expect(allMeasured(FIGURES)).toBe(true);
+  });
+
+  it('keeps the other figures when one fails, and says why it failed', () => {
+    const figures = {
+      ...FIGURES,
+      starts: measured((): never => {
+        throw new Error('am start did not report a finished launch:\nStatus: timeout');
+      }),
+    };
+    const table = summaryTable(figures);
+    expect(table).toContain(
+      '| Cold start | not measured: am start did not report a finished launch: |  |  |',
+    );
+    expect(table).toContain('| 650 ms | the gear to the setup screen 300 ms | +350 ms |');
+    expect(table).toContain('15,000,000 bytes');
+    expect(allMeasured(figures)).toBe(false);
   });
 });

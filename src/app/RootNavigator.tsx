@@ -1,10 +1,14 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, type ReactElement } from 'react';
 
 import { CATEGORIES } from '../reports/catalogue';
 import { MainPageScreen, mainPageScreenOptions } from '../screens/MainPageScreen';
 import { backArrow } from '../ui/backArrow';
 import { backToMainMenu, darkHeader, noTitle } from '../ui/headerOptions';
+import { SafeScreen, type TitleBar } from '../ui/screen/SafeScreen';
 import { colors } from '../ui/theme';
 import {
   CATEGORY_SCREENS,
@@ -19,6 +23,22 @@ import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+function titleBarOf({ headerShown, headerTransparent }: NativeStackNavigationOptions): TitleBar {
+  if (headerShown === false) return 'none';
+  return headerTransparent === true ? 'over' : 'above';
+}
+
+/** Every screen inside the bars' safe area, and inside its own boundary. */
+function screenLayout({
+  children,
+  options,
+}: {
+  children: ReactElement;
+  options: NativeStackNavigationOptions;
+}): ReactElement {
+  return <SafeScreen titleBar={titleBarOf(options)}>{inScreenBoundary({ children })}</SafeScreen>;
+}
+
 export function RootNavigator() {
   useEffect(preloadLaterScreens, []);
   return (
@@ -28,7 +48,7 @@ export function RootNavigator() {
         ...darkHeader,
         headerLeft: backArrow(navigation.goBack),
       })}
-      screenLayout={inScreenBoundary}
+      screenLayout={screenLayout}
     >
       <Stack.Screen
         name="MainPageScreen"

@@ -16,7 +16,20 @@ describe('the build settings of a production build', () => {
     },
   );
 
-  it.each(['cloud.example.com', 'cloud.example.com:8443', '10.0.2.20', 'reports.localhost'])(
+  it.each([
+    'cloud.example.com:8443',
+    'cloud.example.com:443',
+    '10.0.2.20:80',
+    '[2001:db8::1]:8443',
+  ])('refuse the host %j, which names a port', (host) => {
+    expect(() => checkHttpsOnly(settingsFor(host))).toThrow(
+      `A production build reaches the cloud on https's default port, and ` +
+        `EXPO_PUBLIC_CLOUD_HOST ${JSON.stringify(host)} names a port. Set the cloud's host ` +
+        `without one, or build the development profile (TESSARO_BUILD_PROFILE=development).`,
+    );
+  });
+
+  it.each(['cloud.example.com', '10.0.2.20', 'reports.localhost', '[2001:db8::1]'])(
     'take the https host %j',
     (host) => {
       expect(() => checkHttpsOnly(settingsFor(host))).not.toThrow();

@@ -2,6 +2,7 @@ import { CredentialsUnavailableError } from '../platform/credentialsUnavailable'
 import { CredentialsTooSlowError } from './credentialTimeLimit';
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
+import type { PagePartFailure } from '../platform/pagePartFailures';
 import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platform/said';
 
 // Every word the app says when something fails, and the error it raises itself. The screens' texts
@@ -118,15 +119,25 @@ export function logText(error: unknown): Said {
  */
 export const failedWork = { signIn: 'sign-in', storeLink: 'store link', report: 'report' } as const;
 
+/** What the report preview says of a report page that failed, in place of the web view's words. */
+export const reportPageFailures = {
+  partFailed: (part: PagePartFailure['part'], url: string) =>
+    said`The report page's ${ownWords(part)} did not load: ${url}`,
+  tooSlow: (seconds: number) =>
+    ownWords(
+      `The report page did not finish loading within ${seconds} seconds. ${CHECK_CONNECTION}`,
+    ),
+} as const;
+
 /** The transient messages of the screens whose work failed. */
 export const failureMessages = {
   /** A failed sign-in or store link. */
   signInOrLink: (error: unknown) => said`Error: ${displayText(error)}`,
   reportUrl: (error: unknown) => said`Error generating report URL: ${displayText(error)}`,
   webViewSetup: (error: unknown) => said`Error initializing WebView: ${displayText(error)}`,
-  /** A report page that failed to load, from the web view's own description. */
-  reportLoad: (description: string) =>
-    said`Error loading report: ${reportFailureText(description)}`,
+  /** A report page that failed to load, from the web view's own description or the app's. */
+  reportLoad: (description: string | Said) =>
+    said`Error loading report: ${typeof description === 'string' ? reportFailureText(description) : description}`,
 } as const;
 
 function reportFailureText(description: string): Said {

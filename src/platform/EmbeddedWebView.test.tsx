@@ -4,6 +4,7 @@ import type { WebViewProps } from 'react-native-webview';
 
 import { forgetWebView, latestWebViewProps, webViewEvents } from '../../test/doubles/WebViewDouble';
 import { EmbeddedWebView } from './EmbeddedWebView';
+import { REPORT_PART_FAILURES_SCRIPT } from './pagePartFailures';
 
 const ignore = () => undefined;
 
@@ -18,6 +19,7 @@ function drawnProps(): WebViewProps {
       onPageFinished={ignore}
       onHttpError={ignore}
       onResourceError={ignore}
+      onPartFailed={ignore}
     />,
   );
   return latestWebViewProps();
@@ -40,11 +42,20 @@ describe("the phone's embedded web view", () => {
     expect(drawnProps()[name]).toBe(value);
   });
 
-  it('gives the page no bridge to the app and no windows opened by its scripts', () => {
-    const bridges = Object.entries(drawnProps())
+  it("gives the page one bridge to the app, its main frame's report of failed parts, and no windows opened by its scripts", () => {
+    const props = drawnProps();
+    const bridges = Object.entries(props)
       .filter(([name, value]) => value !== undefined && opensABridge(name))
       .map(([name]) => name);
-    expect(bridges).toEqual([]);
+    expect(bridges.sort()).toEqual([
+      'injectedJavaScript',
+      'injectedJavaScriptBeforeContentLoaded',
+      'onMessage',
+    ]);
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBe(REPORT_PART_FAILURES_SCRIPT);
+    expect(props.injectedJavaScript).toBe(REPORT_PART_FAILURES_SCRIPT);
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).not.toBe(false);
+    expect(props.injectedJavaScriptForMainFrameOnly).not.toBe(false);
   });
 
   describe('asked to go to an address', () => {

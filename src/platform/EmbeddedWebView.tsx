@@ -2,9 +2,11 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
+  WebViewMessageEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { EmbeddedWebViewProps } from './embeddedWebViewProps';
+import { REPORT_PART_FAILURES_SCRIPT, pagePartFailure } from './pagePartFailures';
 
 const WEB_ADDRESS = /^https?:/i;
 // The library hands every address outside this list to the system, which may start another app
@@ -14,7 +16,11 @@ const EVERY_ORIGIN = ['*'];
 
 const staysInView = ({ url }: ShouldStartLoadRequest) => WEB_ADDRESS.test(url);
 
-/** The phone's system web view, showing one page with scripts on and no bridge to the app. */
+/**
+ * The phone's system web view, showing one page with scripts on. Its only bridge to the app is the
+ * page's report of its own failed parts, which the library does not report: it tells the app of
+ * the main page's failures alone (and of a part's failed TLS handshake).
+ */
 export function EmbeddedWebView({
   url,
   backgroundColor,
@@ -24,12 +30,17 @@ export function EmbeddedWebView({
   onPageFinished,
   onHttpError,
   onResourceError,
+  onPartFailed,
 }: EmbeddedWebViewProps) {
   const background = { backgroundColor };
   const reportError = (event: WebViewErrorEvent) => {
     // Keeps what the web view shows instead of the library's own error screen.
     event.preventDefault();
     onResourceError(event.nativeEvent.description);
+  };
+  const reportPart = ({ nativeEvent }: WebViewMessageEvent) => {
+    const failure = pagePartFailure(nativeEvent.data, nativeEvent.url, url);
+    if (failure) onPartFailed(failure);
   };
   return (
     <WebView
@@ -52,6 +63,9 @@ export function EmbeddedWebView({
       onHttpError={({ nativeEvent }) => onHttpError(nativeEvent.statusCode)}
       onError={reportError}
       onLoadSubResourceError={reportError}
+      injectedJavaScriptBeforeContentLoaded={REPORT_PART_FAILURES_SCRIPT}
+      injectedJavaScript={REPORT_PART_FAILURES_SCRIPT}
+      onMessage={reportPart}
     />
   );
 }

@@ -16,7 +16,8 @@ export function prepareEmbeddedPage(url: string): void {
 /**
  * The page in an iframe, over the view's background until the page draws its own. A browser tells
  * the embedding page only when a frame has loaded, so progress, HTTP errors and failed parts of a
- * page are not reported; a page that cannot be reached at all is reported as a resource error.
+ * page of another origin are not reported (`onPartFailed` is never called); a page that cannot be
+ * reached at all is reported as a resource error.
  */
 export function EmbeddedWebView({
   url,

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { PagePartFailure } from './pagePartFailures';
+
 /** What the report preview needs of an embedded web view, on the phone and in a browser. */
 export interface EmbeddedWebViewProps {
   url: string;
@@ -11,4 +13,6 @@ export interface EmbeddedWebViewProps {
   onPageFinished(url: string): void;
   onHttpError(status: number): void;
   onResourceError(description: string): void;
+  /** An image, script or style sheet of the page that failed, where the platform can tell. */
+  onPartFailed(failure: PagePartFailure): void;
 }

@@ -1,8 +1,6 @@
-import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { CATEGORIES, type Category, type CategoryRoute } from '../reports/catalogue';
@@ -19,17 +17,15 @@ function _buildSubButton(label: string, action: () => void) {
 /** One category's report buttons; each opens the report page for its entry. */
 function CategoryMenu({ category }: { category: Category }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // The title bar is transparent and lies over the screen; the picture starts below it.
-  const headerHeight = useHeaderHeight();
+  // The title bar is transparent and lies over the screen; the screen's layout starts the
+  // picture below it.
   useScreenFocus(category.items[0]?.label);
   return (
-    <View style={[styles.screen, { paddingTop: headerHeight }]}>
-      <MenuColumn background={background}>
-        {category.items.map(({ label, reportCode, reportTitle }) =>
-          _buildSubButton(label, () => navigation.push('ReportPage', { reportCode, reportTitle })),
-        )}
-      </MenuColumn>
-    </View>
+    <MenuColumn background={background}>
+      {category.items.map(({ label, reportCode, reportTitle }) =>
+        _buildSubButton(label, () => navigation.push('ReportPage', { reportCode, reportTitle })),
+      )}
+    </MenuColumn>
   );
 }
 
@@ -54,7 +50,3 @@ export const CATEGORY_SCREENS: Record<CategoryRoute, ComponentType> = {
   CreditCardPage: categoryScreen('CreditCardPage'),
   ManagementPage: categoryScreen('ManagementPage'),
 };
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

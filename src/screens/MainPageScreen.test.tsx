@@ -6,7 +6,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { BackHandler, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import {
   DEMO_LICENSE,
@@ -19,6 +19,7 @@ import { setTestCloudHost } from '../../test/buildSettings';
 import { expectBusyInPlaceOf } from '../../test/busyInPlace';
 import { registerSharedCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
+import { captureSystemBack } from '../../test/systemBack';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { CLOUDS_OUT_OF_REACH } from '../../test/unreachableCloud';
 import { navigationRef } from '../navigation/navigationRef';
@@ -414,15 +415,3 @@ describe('the splash screen', () => {
     expect(test.splashScreen.hides).toBe(1);
   });
 });
-
-/** Sends the system back action as Android does: the last handler registered is asked first. */
-function captureSystemBack(): () => boolean {
-  type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-  const handlers: Handler[] = [];
-  const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) && undefined };
-  });
-  return () => [...handlers].reverse().some((handler) => handler(event) === true);
-}

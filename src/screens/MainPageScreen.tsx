@@ -145,6 +145,8 @@ export function MainPageScreen() {
   useScreenFocus();
   // A failed attempt gives focus back to SIGN IN, which its spinner took it from.
   const { ref: signInRef, regain } = useFocusControl('SIGN IN');
+  // Kept in view with the field being typed in while the keyboard is up.
+  const signInButton = useRef<View>(null);
   useWhenEnds(_isBusy, regain);
   // The system's splash screen stays up until the screen is laid out, and goes once.
   const splashShown = useRef(true);
@@ -155,7 +157,11 @@ export function MainPageScreen() {
   };
 
   return (
-    <Screen onLayout={_hideSplashScreen} contentContainerStyle={styles.content}>
+    <Screen
+      onLayout={_hideSplashScreen}
+      contentContainerStyle={styles.content}
+      keepInView={signInButton}
+    >
       {/* A browser expects a password field to sit in a form. */}
       <View style={styles.form} role={Platform.OS === 'web' ? 'form' : undefined}>
         <ScreenHeading text="Sign in" />
@@ -173,7 +179,7 @@ export function MainPageScreen() {
           onChangeText={state.setPasswordField}
           secureTextEntry
         />
-        <BusyInPlace busy={_isBusy} label="Signing in" style={styles.signIn}>
+        <BusyInPlace busy={_isBusy} label="Signing in" style={styles.signIn} ref={signInButton}>
           <AppButton
             label="SIGN IN"
             size="large"

@@ -114,15 +114,109 @@ describe('the report preview', () => {
     },
   );
 
-  it('reports a failed part of the page and stops the indicator before the page finishes', async () => {
+  const part = (tag: string, url: string) => JSON.stringify({ type: 'partFailed', tag, url });
+
+  it.each([
+    [
+      'an image, as the page tells it',
+      () => webViewEvents.message(part('img', 'https://reports.example.com/logo.png')),
+      "The report page's image did not load: https://reports.example.com/logo.png",
+    ],
+    [
+      'a script, as the page tells it',
+      () => webViewEvents.message(part('script', 'https://reports.example.com/chart.js')),
+      "The report page's script did not load: https://reports.example.com/chart.js",
+    ],
+    [
+      'a style sheet, as the page tells it',
+      () => webViewEvents.message(part('link', 'https://reports.example.com/report.css')),
+      "The report page's style sheet did not load: https://reports.example.com/report.css",
+    ],
+    [
+      'a part whose TLS handshake failed, as the library tells it',
+      () => webViewEvents.tlsSubResourceError('net::ERR_CERT_AUTHORITY_INVALID'),
+      'net::ERR_CERT_AUTHORITY_INVALID',
+    ],
+  ])(
+    'reports a failed part of the page, %s, and the indicator stays off when the page finishes',
+    async (_part, fail, shown) => {
+      await openPreview();
+      webViewEvents.pageStarted();
+      fail();
+
+      expect(screen.getByText(`Error loading report: ${shown}`)).toBeOnTheScreen();
+      expect(pageLines()).toContain(`Web resource error: ${shown}`);
+      expect(indicator()).not.toBeOnTheScreen();
+      webViewEvents.pageFinished();
+      expect(indicator()).not.toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['of another shape', 'Error loading report: pwned', LINK],
+    [
+      'from a page of another origin',
+      part('img', 'https://reports.example.com/logo.png'),
+      'https://elsewhere.example.net/',
+    ],
+  ])('ignores a message %s', async (_case, data, from) => {
     await openPreview();
     webViewEvents.pageStarted();
-    webViewEvents.subResourceError('net::ERR_FILE_NOT_FOUND');
+    webViewEvents.message(data, from);
 
-    expect(screen.getByText('Error loading report: net::ERR_FILE_NOT_FOUND')).toBeOnTheScreen();
-    expect(indicator()).not.toBeOnTheScreen();
-    webViewEvents.pageFinished();
-    expect(indicator()).not.toBeOnTheScreen();
+    expect(screen.queryByText(/Error loading report/)).not.toBeOnTheScreen();
+    expect(indicator()).toBeOnTheScreen();
+  });
+
+  describe('a page that does not finish', () => {
+    // The screens' animations keep their real frames.
+    beforeEach(() =>
+      jest.useFakeTimers({
+        doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setImmediate', 'nextTick'],
+      }),
+    );
+    afterEach(() => {
+      // The messages' own timers run out before the screens are torn down on real timers.
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    });
+    const wait = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
+    const TOO_SLOW =
+      "Error loading report: The report page did not finish loading within 30 seconds. Check the phone's connection and try again.";
+
+    it('is told 30 s after it started, with the indicator off and the web view kept', async () => {
+      await openPreview();
+      await wait(10);
+      webViewEvents.pageStarted();
+      await wait(29.9);
+      expect(screen.queryByText(TOO_SLOW)).not.toBeOnTheScreen();
+      expect(indicator()).toBeOnTheScreen();
+
+      await wait(0.1);
+      expect(screen.getByText(TOO_SLOW)).toBeOnTheScreen();
+      expect(indicator()).not.toBeOnTheScreen();
+      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      // It may still finish.
+      webViewEvents.pageFinished();
+      expect(indicator()).not.toBeOnTheScreen();
+    });
+
+    it('is told when the web view never reports its start, counting from the opening', async () => {
+      await openPreview();
+      await wait(30);
+      expect(screen.getByText(TOO_SLOW)).toBeOnTheScreen();
+    });
+
+    it.each([
+      ['finished', () => webViewEvents.pageFinished()],
+      ['failed', () => webViewEvents.resourceError('net::ERR_CONNECTION_REFUSED')],
+    ])('is not told once the page has %s', async (_case, settle) => {
+      await openPreview();
+      webViewEvents.pageStarted();
+      settle();
+      await wait(60);
+      expect(screen.queryByText(TOO_SLOW)).not.toBeOnTheScreen();
+    });
   });
 
   it.each(['not a link', 'https://', ''])(

@@ -1,21 +1,25 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { failedWork, failureMessages } from '../data/errors';
+import { failedWork, failureMessages, reportPageFailures } from '../data/errors';
 import { device } from '../platform/device';
 import { EmbeddedWebView } from '../platform/EmbeddedWebView';
 import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
+import type { PagePartFailure } from '../platform/pagePartFailures';
 import { said, type Said } from '../platform/said';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
 import { useIsMounted } from '../ui/useIsMounted';
+import { useLoadDeadline } from './report/useLoadDeadline';
 
 // Paper draws its ring a tenth of its size wide: 4 logical pixels.
 const INDICATOR_SIZE = 40;
+// A page still loading this long after it started is told as failed; it may still finish.
+const PAGE_LOAD_LIMIT_SECONDS = 30;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ReportPreviewPage'>;
 
@@ -58,6 +62,21 @@ function useReportPreviewPageState({ route }: Props) {
     show(setup.failure, failedWork.report);
   }, [setup, show]);
 
+  const reportFailure = useCallback(
+    (description: string | Said) => {
+      device().log(said`Web resource error: ${description}`);
+      show(failureMessages.reportLoad(description), failedWork.report);
+      setIsLoading(false);
+    },
+    [show],
+  );
+  const { start: startDeadline, stop: stopDeadline } = useLoadDeadline(
+    PAGE_LOAD_LIMIT_SECONDS,
+    () => {
+      if (isMounted()) reportFailure(reportPageFailures.tooSlow(PAGE_LOAD_LIMIT_SECONDS));
+    },
+  );
+
   const callbacks = useMemo<PageCallbacks>(() => {
     // The web view may still report after the screen has closed.
     const whileShown =
@@ -71,19 +90,29 @@ function useReportPreviewPageState({ route }: Props) {
       onPageStarted: whileShown((url: string) => {
         log(said`Page started: ${url}`);
         setIsLoading(true);
+        startDeadline();
       }),
       onPageFinished: whileShown((url: string) => {
+        stopDeadline();
         log(said`Page finished: ${url}`);
         setIsLoading(false);
       }),
       onHttpError: whileShown((status: number) => log(said`HTTP error: ${status}`)),
       onResourceError: whileShown((description: string) => {
-        log(said`Web resource error: ${description}`);
-        show(failureMessages.reportLoad(description), failedWork.report);
-        setIsLoading(false);
+        stopDeadline();
+        reportFailure(description);
+      }),
+      onPartFailed: whileShown(({ part, url }: PagePartFailure) => {
+        stopDeadline();
+        reportFailure(reportPageFailures.partFailed(part, url));
       }),
     };
-  }, [isMounted, show]);
+  }, [isMounted, reportFailure, startDeadline, stopDeadline]);
+
+  // The load starts as the screen is first drawn, before the web view reports its start.
+  useEffect(() => {
+    if (!('failure' in setup)) startDeadline();
+  }, [setup, startDeadline]);
 
   return {
     _webView: 'webView' in setup ? setup.webView : undefined,

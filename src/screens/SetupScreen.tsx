@@ -129,6 +129,8 @@ export function SetupScreen(props: Props) {
   const { _loadSettings } = state;
   const [bodyHeight, setBodyHeight] = useState(0);
   const licenseField = useFocusControl(LICENSE_LABEL);
+  // ACTIVATE stays in view with the field being typed in while the keyboard is up.
+  const actions = useRef<View>(null);
   useScreenFocus(LICENSE_LABEL);
 
   useEffect(() => {
@@ -140,7 +142,12 @@ export function SetupScreen(props: Props) {
   const onBodyLayout = (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height);
 
   return (
-    <Screen testID="setup-screen" contentContainerStyle={styles.content} onLayout={onBodyLayout}>
+    <Screen
+      testID="setup-screen"
+      contentContainerStyle={styles.content}
+      onLayout={onBodyLayout}
+      keepInView={actions}
+    >
       <View style={[styles.column, spacing]}>
         <DarkTextField
           label={LICENSE_LABEL}
@@ -160,11 +167,13 @@ export function SetupScreen(props: Props) {
           on={state._saveCredentialsFlag}
           onToggle={state.changeSaveCredentials}
         />
-        <SetupActions
-          busy={state._isBusy}
-          onActivate={() => void state._activate()}
-          onCancel={state._cancel}
-        />
+        <View ref={actions}>
+          <SetupActions
+            busy={state._isBusy}
+            onActivate={() => void state._activate()}
+            onCancel={state._cancel}
+          />
+        </View>
       </View>
     </Screen>
   );

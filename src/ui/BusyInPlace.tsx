@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ interface Props {
   /** The indicator's name for a screen reader, such as "Activating". */
   label: string;
   style?: StyleProp<ViewStyle>;
+  ref?: Ref<View>;
   /** The button that started the work, disabled while it runs. */
   children: ReactNode;
 }
@@ -22,9 +23,9 @@ interface Props {
  * unseen and out of a screen reader's way, and the indicator is centred in its box: nothing round
  * it moves, whatever the size of the phone's text.
  */
-export function BusyInPlace({ busy, label, style, children }: Props) {
+export function BusyInPlace({ busy, label, style, ref, children }: Props) {
   return (
-    <View style={style}>
+    <View style={style} ref={ref}>
       <View
         style={busy && styles.unseen}
         pointerEvents={busy ? 'none' : 'auto'}

@@ -39,6 +39,8 @@ function loadedUrl(): string {
   return source !== undefined && 'uri' in source ? (source.uri ?? '') : '';
 }
 
+const originOf = (url: string) => /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(url)?.[0] ?? url;
+
 function pageEvent(url: string, loading: boolean): WebViewNavigation {
   return {
     url,
@@ -114,13 +116,23 @@ export const webViewEvents = {
       props.onLoadEnd?.(event);
       return event;
     }),
-  /** A failed image or script of the page. */
-  subResourceError: (description: string, url = loadedUrl()) =>
+  /**
+   * A part of the page whose TLS handshake failed: the one failure of a part that the library
+   * reports itself. A part that fails otherwise is told only by a script run in the page.
+   */
+  tlsSubResourceError: (description: string, url = loadedUrl()) =>
     fire((props) =>
       props.onLoadSubResourceError?.(
-        nativeEvent({ ...pageEvent(url, false), code: -2, description }),
+        nativeEvent({ ...pageEvent(url, false), code: -202, description }),
       ),
     ),
+  /**
+   * A message that a script of a page posted through `window.ReactNativeWebView`, with the origin
+   * of the page that sent it (the loaded page's unless told), as the library's message listener
+   * gives it.
+   */
+  message: (data: string, origin = originOf(loadedUrl())) =>
+    fire((props) => props.onMessage?.(nativeEvent({ ...pageEvent(origin, false), data }))),
   /**
    * Whether the page may go to `url`, decided by react-native-webview's own code for Android: its
    * origin list first (an address outside it goes to the system's `Linking`), then the handler.

@@ -1,2 +1,2 @@
 // Stands in for the native side under jest; the process goes on, so tests see the call only.
-export function exitApp(): void {}
+export async function exitApp(): Promise<void> {}

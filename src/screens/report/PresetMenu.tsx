@@ -4,6 +4,7 @@ import { Menu } from 'react-native-paper';
 import { PRESETS, type Preset } from '../../reports/datePresets';
 import { useMenuKeys } from '../../ui/keys/useMenuKeys';
 import { theme } from '../../ui/theme';
+import { useBackCloses } from '../../ui/useBackCloses';
 
 // Near the top left of the screen, whichever control opened the menu.
 const MENU_ANCHOR = { x: 100, y: 100 };
@@ -17,6 +18,8 @@ interface Props {
 /** The open menu of the five presets, the chosen one in the theme's blue. */
 export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
   const menuKeys = useMenuKeys();
+  // Paper's menu closes on the back action but lets it close the screen as well.
+  useBackCloses(onDismiss);
   return (
     <Menu visible onDismiss={onDismiss} anchor={MENU_ANCHOR}>
       <View ref={menuKeys} accessibilityRole="menu" accessibilityLabel="Date range">
