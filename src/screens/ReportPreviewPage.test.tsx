@@ -207,6 +207,14 @@ describe('the report preview', () => {
       expect(screen.getByText(TOO_SLOW)).toBeOnTheScreen();
     });
 
+    it('is told after a failed part too, while the page itself does not finish', async () => {
+      await openPreview();
+      webViewEvents.pageStarted();
+      webViewEvents.message(part('img', 'https://reports.example.com/logo.png'));
+      await wait(30);
+      expect(screen.getByText(TOO_SLOW)).toBeOnTheScreen();
+    });
+
     it.each([
       ['finished', () => webViewEvents.pageFinished()],
       ['failed', () => webViewEvents.resourceError('net::ERR_CONNECTION_REFUSED')],

@@ -102,8 +102,8 @@ function useReportPreviewPageState({ route }: Props) {
         stopDeadline();
         reportFailure(description);
       }),
+      // The page itself may still hang after one of its parts failed.
       onPartFailed: whileShown(({ part, url }: PagePartFailure) => {
-        stopDeadline();
         reportFailure(reportPageFailures.partFailed(part, url));
       }),
     };
