@@ -46,6 +46,10 @@ export const CASES: Record<string, { body: string; status: number }> = {
       ),
     ),
   },
+  'lookup, serverPW of mixed escapes': {
+    status: 200,
+    body: lookupOfSize(MIB, (room) => ({ serverPW: filled(MIXED_ESCAPES, room) })),
+  },
   'lookup, logoMain of plain base64': {
     status: 200,
     body: lookupWith({

@@ -50,16 +50,16 @@ describe('an outside part as a line or message shows it', () => {
       `${`${SECRET_MASK} `.repeat(27)}${SECRET_MASK}${cut(5_504)}`,
     ],
     [
-      'masks a secret longer than any margin of a fixed length wherever it starts',
+      'masks a secret of thousands of characters, and the rest of the part from where it starts',
       `${'x'.repeat(100)}${longSecret(20_000)}${'y'.repeat(50_000)}`,
       [longSecret(20_000)],
-      `${'x'.repeat(100)}${SECRET_MASK}${'y'.repeat(195)}${cut(70_100)}`,
+      `${'x'.repeat(100)}${SECRET_MASK}${cut(70_100)}`,
     ],
     [
       'masks a long secret escaped in JSON that starts in the part shown',
       `${'x'.repeat(290)}${JSON.stringify(`é${longSecret(3_000)}`)}${'y'.repeat(50_000)}`,
       [`é${longSecret(3_000)}`],
-      `${'x'.repeat(290)}"${SECRET_MASK}"yyy${cut(53_293)}`,
+      `${'x'.repeat(290)}"${SECRET_MASK}${cut(53_293)}`,
     ],
   ])('%s', (_case, text, secrets, shown) => {
     expect(maskedText(fromOutside(text), secrets)).toBe(shown);

@@ -22,10 +22,27 @@ const cutMark = (length: number) => `… [cut from ${length} characters]`;
 const CHARACTERS_PER_SECRET_CHARACTER = 64;
 const LEAST_MARGIN = 1024;
 
-/** A text to find, and how many characters on either side of it also carry the secret. */
+/**
+ * The most of a secret that is sought. A longer one, which only a cloud could send, is sought by
+ * its start, and the rest of a part is masked from where that stands: the forms to seek and the
+ * margin they need stay small whatever its length, and nothing after its start can show.
+ */
+const MOST_SOUGHT_LENGTH = 256;
+
+/**
+ * A text to find, how many characters on either side of it also carry the secret, and whether
+ * it is only the start of the secret.
+ */
 interface Sought {
   text: string;
   shared: number;
+  toEnd: boolean;
+}
+
+/** The start of a long secret, a character beyond the basic plane kept whole or left out. */
+function soughtStart(secret: string): string {
+  const start = secret.slice(0, MOST_SOUGHT_LENGTH);
+  return /[\ud800-\udbff]$/.test(start) ? start.slice(0, -1) : start;
 }
 
 /**
@@ -33,9 +50,10 @@ interface Sought {
  * ISO-8859-1 is also masked as the cloud knows it.
  */
 function soughtFor(secret: string): Sought[] {
-  return readingsOf(secret).flatMap(({ text }) => [
-    { text, shared: 0 },
-    ...base64Forms(text).map((form) => ({ text: form, shared: 1 })),
+  const toEnd = secret.length > MOST_SOUGHT_LENGTH;
+  return readingsOf(toEnd ? soughtStart(secret) : secret).flatMap(({ text }) => [
+    { text, shared: 0, toEnd },
+    ...base64Forms(text).map((form) => ({ text: form, shared: 1, toEnd })),
   ]);
 }
 
@@ -52,7 +70,10 @@ function soughtForAll(secrets: readonly string[]): readonly Sought[] {
   if (!same) {
     lastSought = secrets.filter((secret) => secret !== '').flatMap(soughtFor);
     lastSecrets = [...secrets];
-    const longest = Math.max(0, ...secrets.map((secret) => secret.length));
+    const longest = Math.min(
+      MOST_SOUGHT_LENGTH,
+      Math.max(0, ...secrets.map((secret) => secret.length)),
+    );
     lastMargin = LEAST_MARGIN + CHARACTERS_PER_SECRET_CHARACTER * longest;
   }
   return lastSought;
@@ -99,10 +120,10 @@ function maskWith(text: string, sought: readonly Sought[], end: number): string 
   if (sought.length === 0 || text === '') return text.slice(0, end);
   const spans: [number, number][] = [];
   for (const reading of readingsOf(text)) {
-    for (const { text: form, shared } of sought) {
+    for (const { text: form, shared, toEnd } of sought) {
       for (let at = reading.text.indexOf(form); at >= 0; at = reading.text.indexOf(form, at + 1)) {
         let first = at;
-        let last = at + form.length - 1;
+        let last = toEnd ? reading.text.length - 1 : at + form.length - 1;
         if (shared > 0 && isBase64Character(reading.text[first - 1])) first -= 1;
         if (shared > 0 && isBase64Character(reading.text[last + 1])) last += 1;
         spans.push([reading.from[first]!, reading.to[last]!]);
