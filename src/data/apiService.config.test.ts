@@ -363,6 +363,34 @@ describe('when the credential store fails', () => {
         });
       },
     );
+
+    it('never lets a write that answers after its limit land over a later save', async () => {
+      await api.saveConfig(EARLIER);
+      let answerLateWrite = () => {};
+      const lateWriteMayLand = new Promise<void>((resolve) => (answerLateWrite = resolve));
+      let slowWrites = 1;
+      const credentials = test.credentials;
+      replaceDevice({
+        ...device(),
+        credentials: {
+          ...credentials,
+          set: async (key, value) => {
+            if (key === 'serverPW' && value === LATER.serverPW && slowWrites-- > 0) {
+              await lateWriteMayLand;
+            }
+            await credentials.set(key, value);
+          },
+        },
+      });
+      await settledAsTimePasses(api.saveConfig(LATER));
+      await settledAsTimePasses(api.saveConfig(EARLIER));
+      answerLateWrite();
+
+      // The file and the passwords read beside it are of one save, whichever it is.
+      const read = await settledAsTimePasses(api.readAuthData());
+      expect(read.status).toBe('fulfilled');
+      expect([EARLIER, LATER]).toContainEqual((read as PromiseFulfilledResult<unknown>).value);
+    });
   });
 
   it('reads as if it held nothing', async () => {

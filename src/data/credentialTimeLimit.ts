@@ -13,22 +13,41 @@ export class CredentialsTooSlowError extends Error {
   }
 }
 
-function withinLimit<T>(call: () => Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new CredentialsTooSlowError(CREDENTIAL_TIME_LIMIT_MS / 1000)),
-      CREDENTIAL_TIME_LIMIT_MS,
-    );
-  });
-  return Promise.race([call(), late]).finally(() => clearTimeout(timer));
+// The writes of each store that outran their limit and may still land. A later write of the store
+// starts only once they have, so that the writes land in the order they were asked for, as a save
+// stopped part-way and the next save would write them: a late write never lands over a later one.
+const lateWrites = new WeakMap<CredentialStore, Set<Promise<unknown>>>();
+
+function lateWritesOf(credentials: CredentialStore): Set<Promise<unknown>> {
+  const late = lateWrites.get(credentials) ?? new Set();
+  lateWrites.set(credentials, late);
+  return late;
 }
+
+function withinLimit<T>(call: () => Promise<T>, late?: Set<Promise<unknown>>): Promise<T> {
+  const running = Promise.all(late ?? []).then(call);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      if (late) {
+        const landed = running.then(noop, noop);
+        late.add(landed);
+        void landed.then(() => late.delete(landed));
+      }
+      reject(new CredentialsTooSlowError(CREDENTIAL_TIME_LIMIT_MS / 1000));
+    }, CREDENTIAL_TIME_LIMIT_MS);
+  });
+  return Promise.race([running, limit]).finally(() => clearTimeout(timer));
+}
+
+function noop(): void {}
 
 /** `credentials`, each of whose calls fails once it has gone unanswered for a few seconds. */
 export function timeLimited(credentials: CredentialStore): CredentialStore {
+  const late = lateWritesOf(credentials);
   return {
     get: (key) => withinLimit(() => credentials.get(key)),
-    set: (key, value) => withinLimit(() => credentials.set(key, value)),
-    remove: (key) => withinLimit(() => credentials.remove(key)),
+    set: (key, value) => withinLimit(() => credentials.set(key, value), late),
+    remove: (key) => withinLimit(() => credentials.remove(key), late),
   };
 }
