@@ -92,13 +92,31 @@ const restrictedGlobals = (names) => names.map((name) => ({ name, message: brows
 // device's log may write to it.
 const globalObjects = new Set(['globalThis', 'window', 'self', 'global']);
 /** The name of a member or a destructured key, where the code spells it out. */
-const staticName = (key, computed) =>
-  computed ? (key.type === 'Literal' ? key.value : undefined) : key.name;
+function staticName(key, computed) {
+  if (!computed) return key.name;
+  if (key.type === 'Literal') return key.value;
+  if (key.type === 'TemplateLiteral' && key.expressions.length === 0) {
+    return key.quasis[0].value.cooked;
+  }
+  return undefined;
+}
+/** The global object handed on as a value, by which the console could be reached unseen. */
+function handsOn(node) {
+  const { parent } = node;
+  if (parent.type === 'VariableDeclarator')
+    return parent.init === node && parent.id.type === 'Identifier';
+  if (parent.type === 'AssignmentExpression') return parent.right === node;
+  return parent.type === 'CallExpression' && parent.arguments.includes(node);
+}
 const consoleThroughLog = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { console: 'Log through device().log, which masks the secrets the app holds.' },
+    messages: {
+      console: 'Log through device().log, which masks the secrets the app holds.',
+      globalObject:
+        'Name the global object where it is used, so that no console is reached unseen.',
+    },
   },
   create(context) {
     const report = (node) => context.report({ node, messageId: 'console' });
@@ -108,6 +126,11 @@ const consoleThroughLog = {
         const declared = globalScope.set.get('console')?.references ?? [];
         const undeclared = globalScope.through.filter((ref) => ref.identifier.name === 'console');
         for (const reference of [...declared, ...undeclared]) report(reference.identifier);
+      },
+      Identifier(node) {
+        if (globalObjects.has(node.name) && handsOn(node)) {
+          context.report({ node, messageId: 'globalObject' });
+        }
       },
       MemberExpression(node) {
         const { object } = node;

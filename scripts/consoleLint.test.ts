@@ -37,6 +37,13 @@ describe('the console in the app', () => {
       'src/app/a.ts',
     ],
     ['in a JavaScript file', "console.log('x');", 'src/data/a.js'],
+    ['by a name in a template', "globalThis[`console`].log('x');", 'src/data/a.ts'],
+    [
+      'through the global object under another name',
+      "const g = window;\ng.console.log('x');",
+      'src/platform/a.web.ts',
+    ],
+    ['through a reflection', "Reflect.get(globalThis, 'console').log('x');", 'src/data/a.ts'],
   ])('is refused when reached %s', async (_case, code, file) => {
     expect(await consoleProblems(code, file)).toBeGreaterThan(0);
   });
@@ -44,6 +51,11 @@ describe('the console in the app', () => {
   it.each([
     ['the device', "console.log('x');", 'src/platform/platformDevice.ts'],
     ['a test', "console.log('x');", 'src/data/a.test.ts'],
+    [
+      'code that uses the global object for what else it holds',
+      "window.addEventListener('load', () => undefined);",
+      'src/platform/a.web.ts',
+    ],
   ])('is left to %s', async (_case, code, file) => {
     expect(await consoleProblems(code, file)).toBe(0);
   });
