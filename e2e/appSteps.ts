@@ -43,9 +43,14 @@ export async function isChosenUnit(page: Page, name: string): Promise<boolean> {
   return (await unitButton(page, name).getAttribute('aria-checked')) === 'true';
 }
 
+/** Opens the setup screen and waits for it to fill its fields from the record. */
 export async function openSetup(page: Page): Promise<void> {
   await button(page, 'Setup').click();
   await page.getByLabel('Vyr License Number').waitFor();
+  await page
+    .getByTestId('setup-screen')
+    .locator('[aria-busy="true"]')
+    .waitFor({ state: 'detached' });
 }
 
 export async function activate(page: Page, licence: string): Promise<void> {
@@ -53,13 +58,18 @@ export async function activate(page: Page, licence: string): Promise<void> {
   await button(page, 'ACTIVATE').click();
 }
 
-/** Links the store from the sign-in screen and comes back to it. */
-export async function linkDemoStore(page: Page): Promise<void> {
+/**
+ * Links the store from the sign-in screen and comes back to it once the link is saved: the setup
+ * screen closes then, where the message may still be an earlier link's.
+ */
+export async function linkStore(page: Page, licence: string): Promise<void> {
   await openSetup(page);
-  await activate(page, DEMO_LICENSE);
+  await activate(page, licence);
   await seeText(page, 'Activated successfully');
   await button(page, 'SIGN IN').waitFor();
 }
+
+export const linkDemoStore = (page: Page) => linkStore(page, DEMO_LICENSE);
 
 export async function signIn(
   page: Page,

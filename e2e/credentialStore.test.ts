@@ -9,7 +9,7 @@ import {
   SECOND_PASSWORD,
   SECOND_USER,
 } from '../cloud/demoStore';
-import { activate, button, linkDemoStore, openSetup, seeText, signIn } from './appSteps';
+import { activate, button, linkDemoStore, linkStore, openSetup, seeText, signIn } from './appSteps';
 import { appInChromium } from './browser';
 import { webOrigin } from './webApp';
 
@@ -211,9 +211,7 @@ describe("the browser's credential store", () => {
 
       // A tab in the background draws no frames, so its messages would never finish fading in.
       await first.bringToFront();
-      await openSetup(first);
-      await activate(first, SECOND_LICENSE);
-      await seeText(first, 'Activated successfully');
+      await linkStore(first, SECOND_LICENSE);
 
       await second.bringToFront();
       const sent = second.waitForRequest('**/Auth/Authenticate?*');

@@ -21,23 +21,6 @@ const LARGE_LOGO_CHARACTERS = 1_000_000;
 
 const fieldValue = (page: Page, label: string) => page.getByLabel(label).inputValue();
 
-/**
- * The field's value once the setup screen has had time to load the record: it is drawn with its
- * first values at once and filled when the reading of the record ends.
- */
-async function loadedFieldValue(page: Page, label: string, expected: string): Promise<string> {
-  await page
-    .waitForFunction(
-      (field) =>
-        document.querySelector<HTMLInputElement>(`[aria-label="${field.label}"]`)?.value ===
-        field.expected,
-      { label, expected },
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
-  return fieldValue(page, label);
-}
-
 describe('linking the browser to a store', () => {
   it('starts on the sign-in screen and offers an empty setup form with station A and QUANTITY', async () => {
     const page = await app.openApp();
@@ -98,7 +81,7 @@ describe('linking the browser to a store', () => {
 
     await page.reload();
     await openSetup(page);
-    expect(await loadedFieldValue(page, 'Vyr License Number', DEMO_LICENSE)).toBe(DEMO_LICENSE);
+    expect(await fieldValue(page, 'Vyr License Number')).toBe(DEMO_LICENSE);
     expect(await isChosenUnit(page, 'PACK')).toBe(true);
     await button(page, 'CANCEL').click();
 

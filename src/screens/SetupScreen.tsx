@@ -38,6 +38,7 @@ const LICENSE_LABEL = 'Vyr License Number';
 function useSetupScreenState({ navigation, route }: Props) {
   const [_apiService] = useState(() => new ApiService());
   const [_isBusy, setBusy] = useState(false);
+  const [_isLoaded, setLoaded] = useState(false);
   const [form, setForm] = useState<SetupForm>(INITIAL_FORM);
   // The store link reads the form after its waits, when the user may have changed it.
   const latestForm = useRef(form);
@@ -65,9 +66,13 @@ function useSetupScreenState({ navigation, route }: Props) {
   };
 
   const _loadSettings = useCallback(async () => {
-    const settings = await _apiService.readSettings();
-    const record = await _apiService.readAuthData();
-    if (isMounted()) updateForm(loadedForm(settings, record));
+    try {
+      const settings = await _apiService.readSettings();
+      const record = await _apiService.readAuthData();
+      if (isMounted()) updateForm(loadedForm(settings, record));
+    } finally {
+      if (isMounted()) setLoaded(true);
+    }
   }, [_apiService, isMounted, updateForm]);
 
   const _activate = async () => {
@@ -111,6 +116,7 @@ function useSetupScreenState({ navigation, route }: Props) {
     _stationField: form.stationField,
     _apiService,
     _isBusy,
+    _isLoaded,
     _saveCredentialsFlag: form.saveCredentialsFlag,
     _selectedUnit: form.selectedUnit,
     _unitSelection: unitSelection(form.selectedUnit),
@@ -148,7 +154,8 @@ export function SetupScreen(props: Props) {
       onLayout={onBodyLayout}
       keepInView={actions}
     >
-      <View style={[styles.column, spacing]}>
+      {/* The fields are filled once the record is read, over what was typed before. */}
+      <View style={[styles.column, spacing]} aria-busy={!state._isLoaded}>
         <DarkTextField
           label={LICENSE_LABEL}
           focusRef={licenseField.ref}
