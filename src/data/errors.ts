@@ -137,10 +137,12 @@ export const failureMessages = {
   webViewSetup: (error: unknown) => said`Error initializing WebView: ${displayText(error)}`,
   /** A report page that failed to load, from the web view's own description or the app's. */
   reportLoad: (description: string | Said) =>
-    said`Error loading report: ${typeof description === 'string' ? reportFailureText(description) : description}`,
+    said`Error loading report: ${reportFailureText(description)}`,
 } as const;
 
-function reportFailureText(description: string): Said {
+/** The web view's description in the app's words where it tells them apart; the app's as they are. */
+function reportFailureText(description: string | Said): Said {
+  if (typeof description !== 'string') return description;
   switch (networkFailureIn(description)) {
     case 'unknownHost':
       return ownWords(platformFailureWords.reportNotFound);

@@ -39,10 +39,10 @@ interface Sought {
   toEnd: boolean;
 }
 
-/** The start of a long secret, a character beyond the basic plane kept whole or left out. */
-function soughtStart(secret: string): string {
-  const start = secret.slice(0, MOST_SOUGHT_LENGTH);
-  return /[\ud800-\udbff]$/.test(start) ? start.slice(0, -1) : start;
+/** The first `length` code units of `text`, a character beyond the basic plane kept whole or left out. */
+function headOf(text: string, length: number): string {
+  const head = text.slice(0, length);
+  return /[\ud800-\udbff]$/.test(head) ? head.slice(0, -1) : head;
 }
 
 /**
@@ -51,7 +51,7 @@ function soughtStart(secret: string): string {
  */
 function soughtFor(secret: string): Sought[] {
   const toEnd = secret.length > MOST_SOUGHT_LENGTH;
-  return readingsOf(toEnd ? soughtStart(secret) : secret).flatMap(({ text }) => [
+  return readingsOf(toEnd ? headOf(secret, MOST_SOUGHT_LENGTH) : secret).flatMap(({ text }) => [
     { text, shared: 0, toEnd },
     ...base64Forms(text).map((form) => ({ text: form, shared: 1, toEnd })),
   ]);
@@ -98,10 +98,7 @@ function shownPart(text: string, sought: readonly Sought[], margin: number): str
   const whole = head.length === text.length;
   const masked = maskWith(head, sought, whole ? head.length : PART_LENGTH);
   if (whole && masked.length <= PART_LENGTH) return masked;
-  let cut = masked.slice(0, PART_LENGTH);
-  // Keeps a character beyond the basic plane whole or leaves it out.
-  if (/[\ud800-\udbff]$/.test(cut)) cut = cut.slice(0, -1);
-  return `${cut}${cutMark(text.length)}`;
+  return `${headOf(masked, PART_LENGTH)}${cutMark(text.length)}`;
 }
 
 /**
