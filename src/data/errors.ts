@@ -140,7 +140,7 @@ export const failureMessages = {
     said`Error loading report: ${reportFailureText(description)}`,
 } as const;
 
-/** The web view's description in the app's words where it tells them apart; the app's as they are. */
+/** The web view's description, in the app's words where it knows them; the app's own as is. */
 function reportFailureText(description: string | Said): Said {
   if (typeof description !== 'string') return description;
   switch (networkFailureIn(description)) {

@@ -39,7 +39,10 @@ interface Sought {
   toEnd: boolean;
 }
 
-/** The first `length` code units of `text`, a character beyond the basic plane kept whole or left out. */
+/**
+ * The first `length` code units of `text`, a character beyond the basic plane kept whole or left
+ * out.
+ */
 function headOf(text: string, length: number): string {
   const head = text.slice(0, length);
   return /[\ud800-\udbff]$/.test(head) ? head.slice(0, -1) : head;
