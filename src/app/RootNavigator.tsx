@@ -16,8 +16,8 @@ import {
   ReportPage,
   ReportPreviewPage,
   SetupScreen,
-  preloadLaterScreens,
-} from './laterScreens';
+  preloadLazyScreens,
+} from './lazyScreens';
 import { inScreenBoundary } from './ScreenErrorBoundary';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -40,7 +40,7 @@ function screenLayout({
 }
 
 export function RootNavigator() {
-  useEffect(preloadLaterScreens, []);
+  useEffect(preloadLazyScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="MainPageScreen"

@@ -49,7 +49,7 @@ describe('a screen that loads later', () => {
   it('draws at once, with no fallback in between, when its code has arrived', async () => {
     const loader = createScreenLoader();
     const code = screenCode();
-    const Sales = loader.later(code.load);
+    const Sales = loader.lazy(code.load);
     const preloaded = loader.preload();
     code.arrive();
     await preloaded;
@@ -63,7 +63,7 @@ describe('a screen that loads later', () => {
   it('opened before its code arrives, waits on a blank screen and then draws', async () => {
     const loader = createScreenLoader();
     const code = screenCode();
-    const Sales = loader.later(code.load);
+    const Sales = loader.lazy(code.load);
 
     render(<Sales title="Sales" />);
     expect(screen.queryByText('Sales')).toBeNull();
@@ -78,7 +78,7 @@ describe('a screen that loads later', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const loader = createScreenLoader();
     const code = screenCode();
-    const Sales = loader.later(code.load);
+    const Sales = loader.lazy(code.load);
 
     const first = render(<Sales title="Sales" />);
     code.fail('chunk refused');
@@ -99,8 +99,8 @@ describe('preloading', () => {
     const loader = createScreenLoader();
     const sales = screenCode();
     const payments = screenCode();
-    const Sales = loader.later(sales.load);
-    const Payments = loader.later(payments.load);
+    const Sales = loader.lazy(sales.load);
+    const Payments = loader.lazy(payments.load);
 
     const preloaded = loader.preload();
     sales.arrive();
@@ -124,7 +124,7 @@ describe('preloading', () => {
   it('shares a fetch still under way with a screen opened meanwhile', async () => {
     const loader = createScreenLoader();
     const code = screenCode();
-    const Sales = loader.later(code.load);
+    const Sales = loader.lazy(code.load);
 
     void loader.preload();
     render(<Sales title="Sales" />);

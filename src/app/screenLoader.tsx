@@ -8,7 +8,7 @@ type Load<Props> = () => Promise<ComponentType<Props>>;
 /** Screens whose code is fetched when first needed, or earlier by `preload`. */
 export interface ScreenLoader {
   /** A screen drawn by the component that `load` gives; `load` runs at most once if it succeeds. */
-  later<Props extends object>(load: Load<Props>): ComponentType<Props>;
+  lazy<Props extends object>(load: Load<Props>): ComponentType<Props>;
   /**
    * Fetches every screen's code that has not arrived. A failure is left to the screen's opening,
    * which tries again.
@@ -44,11 +44,11 @@ function chunk<Props>(load: Load<Props>): Chunk<Props> {
 
 type ChosenScreen<Props> = { ready: boolean; Screen: ComponentType<Props> };
 
-function laterScreen<Props extends object>({
+function lazyScreen<Props extends object>({
   loaded,
   fetchOnce,
 }: Chunk<Props>): ComponentType<Props> {
-  return function LaterScreen(props: Props) {
+  return function LazyScreen(props: Props) {
     // A screen whose code has arrived draws at once: going through the lazy path would hold it
     // back behind the fallback for React's 300 ms throttle. Otherwise the screen waits with a lazy
     // component of its own, so that one opened after a failed load tries again. Chosen once, so
@@ -75,10 +75,10 @@ function laterScreen<Props extends object>({
 export function createScreenLoader(): ScreenLoader {
   const fetches: (() => Promise<unknown>)[] = [];
   return {
-    later(load) {
+    lazy(load) {
       const screenChunk = chunk(load);
       fetches.push(screenChunk.fetchOnce);
-      return laterScreen(screenChunk);
+      return lazyScreen(screenChunk);
     },
     async preload() {
       await Promise.all(fetches.map((fetch) => fetch().catch(() => undefined)));

@@ -1,5 +1,5 @@
-// The screens after the sign-in screen. On the phone they are part of the one bundle; the web build
-// loads them on demand (laterScreens.web.tsx).
+// The screens after the sign-in screen, which the web build lazy-loads, each from a chunk of its own
+// (code splitting: lazyScreens.web.tsx). On the phone they are part of the one bundle.
 export { CATEGORY_SCREENS } from '../screens/CategoryMenu';
 export { MainPage } from '../screens/MainPage';
 export { ReportPage } from '../screens/ReportPage';
@@ -7,4 +7,4 @@ export { ReportPreviewPage } from '../screens/ReportPreviewPage';
 export { SetupScreen } from '../screens/SetupScreen';
 
 /** Nothing to fetch: the phone's bundle already holds every screen. */
-export function preloadLaterScreens(): void {}
+export function preloadLazyScreens(): void {}
