@@ -53,9 +53,10 @@ module.exports = {
     {
       displayName: 'scripts',
       testEnvironment: 'node',
-      // The commands themselves; scripts/lib is tested with the browser tests that use it.
-      roots: ['<rootDir>/scripts'],
-      testMatch: ['<rootDir>/scripts/*.test.ts'],
+      // The commands themselves, the docs they stand in, and the lint rules of our own; scripts/lib
+      // is tested with the browser tests that use it.
+      roots: ['<rootDir>/scripts', '<rootDir>/eslint'],
+      testMatch: ['<rootDir>/scripts/*.test.ts', '<rootDir>/eslint/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
     {
