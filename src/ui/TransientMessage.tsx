@@ -4,9 +4,9 @@ import { Snackbar } from 'react-native-paper';
 const MESSAGE_DURATION_MS = 4000;
 
 /**
- * What a screen asks to show: the app's own words with parts from outside the app, which the
- * host's `redact` alone masks (the shape of src/platform's `Said`), or a plain text, which it
- * masks whole.
+ * What a screen asks to show: the app's own words with untrusted parts from outside the app,
+ * which the host's `redact` alone masks (the shape of src/platform's `Said`), or a plain text,
+ * which it masks whole as untrusted text.
  */
 type MessageText =
   string | { readonly parts: readonly { readonly text: string; readonly outside: boolean }[] };
