@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildEnvironment, ROOT, run, type Build } from './generatedProject';
+import { buildEnvironment, copyOfProject, ROOT, run, type Build } from './generatedProject';
 
 const EXPO_TIMEOUT_MS = 300_000;
 
@@ -49,6 +49,55 @@ describe('bundling for a stand-in cloud host, which speaks plain http', () => {
         maxBuffer: 16 * 1024 * 1024,
       });
       expect(JSON.parse(stdout)).toMatchObject({ name: 'Tessaro' });
+    },
+    EXPO_TIMEOUT_MS,
+  );
+});
+
+describe('a bundle or an Android project without its build settings', () => {
+  const production = { name: 'production', profile: 'production', cloudHost: 'cloud.example.com' };
+  const without = (name: string, folder: string) => {
+    const env = buildEnvironment(production, join(work, folder));
+    delete env[name];
+    return env;
+  };
+
+  it(
+    'is not bundled, and the bundling says which setting is missing',
+    async () => {
+      const out = join(work, 'no-host', 'out');
+      const bundling = run(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--output-dir', out],
+        {
+          cwd: ROOT,
+          env: without('EXPO_PUBLIC_CLOUD_HOST', 'no-host'),
+          maxBuffer: 16 * 1024 * 1024,
+        },
+      );
+      await expect(bundling).rejects.toMatchObject({
+        stderr: expect.stringContaining(
+          'EXPO_PUBLIC_CLOUD_HOST is empty: set it to the cloud API host.',
+        ),
+      });
+    },
+    EXPO_TIMEOUT_MS,
+  );
+
+  it(
+    'is not generated, and the prebuild says which setting is malformed',
+    async () => {
+      const { project } = await copyOfProject(join(work, 'no-token'));
+      const prebuild = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+        cwd: project,
+        env: without('EXPO_PUBLIC_API_TOKEN', 'no-token'),
+        maxBuffer: 16 * 1024 * 1024,
+      });
+      await expect(prebuild).rejects.toMatchObject({
+        stderr: expect.stringContaining(
+          'EXPO_PUBLIC_API_TOKEN must be exactly 10 upper-case letters or digits.',
+        ),
+      });
     },
     EXPO_TIMEOUT_MS,
   );
