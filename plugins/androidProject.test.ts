@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ICON_FONT_FAMILY } from '../src/paper/iconFont';
 import {
   blocks,
+  buildEnvironment,
   elements,
   generatedProjects,
   only,
@@ -12,6 +13,7 @@ import {
   run,
   type GeneratedProject,
 } from './generatedProject';
+import { unlinkedReferences } from './nativeReferences';
 
 const AUTOLINKING_TIMEOUT_MS = 60_000;
 
@@ -159,6 +161,21 @@ describe.each(BUILDS)('the generated Android project for $name', ({ name, cleart
     expect(excluded).toEqual(expect.arrayContaining(KEPT_FROM_BACKUPS));
   });
 });
+
+describe.each(BUILDS.filter(({ profile }) => profile !== undefined))(
+  'the generated Android project for $name, as Gradle would link it',
+  (build) => {
+    it(
+      'links every native module that its code and resources refer to',
+      async () => {
+        const generated = project(build.name);
+        const env = buildEnvironment(build, join(generated.root, '..', 'tmp'));
+        expect(await unlinkedReferences(generated, env)).toEqual([]);
+      },
+      AUTOLINKING_TIMEOUT_MS,
+    );
+  },
+);
 
 describe('the native modules linked into the Android project', () => {
   const generated = () => project('production');
