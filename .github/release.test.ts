@@ -17,12 +17,14 @@ const PROJECT_ID = '0a1b2c3d-4e5f-6789-abcd-ef0123456789';
 const flow = workflow('release.yml');
 const [jobName = ''] = Object.keys(flow.jobs);
 const job = flow.jobs[jobName]!;
-const ownVersion = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
-  version: string;
-}).version;
+const ownVersion = (
+  JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    version: string;
+  }
+).version;
 
 // What the hosted runner sets itself, and what the steps before these install.
-const runner = (tag: string) => ({
+const runner = (tag: string): Record<string, string> => ({
   PATH: process.env.PATH ?? '',
   HOME: process.env.HOME ?? '',
   CI: 'true',
@@ -30,7 +32,7 @@ const runner = (tag: string) => ({
   GITHUB_REF_NAME: tag,
   GITHUB_REF_TYPE: 'tag',
 });
-const jobEnv = (tag: string) => ({
+const jobEnv = (tag: string): Record<string, string> => ({
   ...runner(tag),
   ...jobEnvironment(flow, jobName, {
     vars: { EAS_PROJECT_ID: PROJECT_ID },
@@ -38,7 +40,7 @@ const jobEnv = (tag: string) => ({
   }),
 });
 // What EAS CLI adds when it reads the project for the production profile.
-const easCliEnv = (tag: string) => ({
+const easCliEnv = (tag: string): Record<string, string> => ({
   ...jobEnv(tag),
   ...eas.build.production.env,
   EXPO_NO_DOTENV: '1',
@@ -53,7 +55,7 @@ const rehearsed = job.steps.flatMap((step) =>
 const runStep = (script: string, cwd: string, env: Record<string, string>) =>
   spawnSync('bash', ['--noprofile', '--norc', '-eo', 'pipefail', '-c', script], {
     cwd,
-    env,
+    env: env as NodeJS.ProcessEnv,
     encoding: 'utf8',
   });
 
@@ -101,7 +103,12 @@ describe('the release job, up to the build on EAS', () => {
       const config = spawnSync(
         'node',
         [path.join(project, 'node_modules/expo/bin/cli'), 'config', '--json'],
-        { cwd: project, env: easCliEnv(tag), encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+        {
+          cwd: project,
+          env: easCliEnv(tag) as NodeJS.ProcessEnv,
+          encoding: 'utf8',
+          maxBuffer: 16 * 1024 * 1024,
+        },
       );
       expect(config.stderr).not.toMatch(/Error/);
       expect(config.status).toBe(0);
@@ -118,7 +125,7 @@ describe('the release job, up to the build on EAS', () => {
           "require('metro-config').loadConfig({ cwd: process.cwd() }, {}).then((config) => " +
             "console.log(Object.hasOwn(config.transformer, '_expoRelativeProjectRoot')))",
         ],
-        { cwd: project, env: easCliEnv(tag), encoding: 'utf8' },
+        { cwd: project, env: easCliEnv(tag) as NodeJS.ProcessEnv, encoding: 'utf8' },
       );
       expect(metro.stderr).toBe('');
       expect(metro.stdout.trim()).toBe('true');
