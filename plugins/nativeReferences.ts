@@ -42,9 +42,13 @@ async function autolinking<Command extends keyof AutolinkingReports>(
 
 /** The folder of installed packages that the project resolves React Native from. */
 async function nodeModulesOf(project: GeneratedProject): Promise<string> {
-  const { stdout } = await run('node', ['--print', "require.resolve('react-native/package.json')"], {
-    cwd: project.root,
-  });
+  const { stdout } = await run(
+    'node',
+    ['--print', "require.resolve('react-native/package.json')"],
+    {
+      cwd: project.root,
+    },
+  );
   return join(stdout.trim(), '..', '..');
 }
 
@@ -88,7 +92,9 @@ async function packagesHolding(modules: string, javaPackage: string): Promise<st
   const scoped = await Promise.all(
     names
       .filter((name) => name.startsWith('@'))
-      .map(async (scope) => (await readdir(join(modules, scope))).map((name) => `${scope}/${name}`)),
+      .map(async (scope) =>
+        (await readdir(join(modules, scope))).map((name) => `${scope}/${name}`),
+      ),
   );
   return [...names.filter((name) => !name.startsWith('@')), ...scoped.flat()].filter((name) =>
     holdsPackage(join(modules, name, 'android'), javaPackage),
