@@ -70,6 +70,9 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     // Embeds the icon font in the app, so that icons draw without loading it first.
     ['expo-font', { fonts: ['./assets/icons/TessaroIcons.ttf'] }],
+    // Light buttons straight on the black screens, without the light scrim that Android lays under
+    // three-button navigation for an app in the light style; the start keeps the buttons light.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
     // Black like every screen, so that the sign-in screen follows it without a flash.
     [
       'expo-splash-screen',

@@ -132,6 +132,24 @@ describe.each(BUILDS)('the generated Android project for $name', ({ name, cleart
     expect(style.map(({ body }) => body)).toEqual(['light']);
   });
 
+  it('draws the navigation bar over the black screens with light buttons and no scrim', async () => {
+    const styles = await project(name).appFile('main/res/values/styles.xml');
+    const theme = only(
+      blocks(styles, 'style').filter(({ attributes }) => attributes.name === 'AppTheme'),
+      'AppTheme',
+    );
+    const items = Object.fromEntries(
+      blocks(theme.body, 'item').map(({ attributes, body }) => [attributes.name, body.trim()]),
+    );
+    expect(items).toMatchObject({
+      'android:navigationBarColor': '@android:color/transparent',
+      'android:windowLightNavigationBar': 'false',
+      // Android 10 and later, and what expo-navigation-bar applies before Android 10.
+      'android:enforceNavigationBarContrast': 'false',
+      expoEnforceNavigationBarContrast: 'false',
+    });
+  });
+
   it('turns backups off', async () => {
     expect((await project(name).application())['android:allowBackup']).toBe('false');
   });
