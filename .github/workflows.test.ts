@@ -259,7 +259,7 @@ describe('the device run on a phone (scripts/androidE2e.sh)', () => {
       const run = spawnSync('bash', [path.join(ROOT, 'scripts/androidE2e.sh')], {
         env: {
           NODE_ENV: 'test',
-        PATH: `${work}:${process.env.PATH ?? ''}`,
+          PATH: `${work}:${process.env.PATH ?? ''}`,
           FLOWS: flows,
           FIGURES: figures,
           GITHUB_STEP_SUMMARY: summary,
