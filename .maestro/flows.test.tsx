@@ -65,7 +65,9 @@ const fill = (text: string, env: Env, scripts: Scripts) =>
 
 /** The text of an element and of the texts within it. */
 const textOf = (element: ReactTestInstance): string =>
-  element.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
+  element.children
+    .map((child: ReactTestInstance | string) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
 
 /**
  * As the runner matches a selector: the whole name, text or field's text, or a regular expression
