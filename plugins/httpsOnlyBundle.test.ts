@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { buildEnvironment, copyOfProject, ROOT, run, type Build } from './generatedProject';
 
 const EXPO_TIMEOUT_MS = 300_000;
+// What the bundler reads besides what a prebuild does.
+const BUNDLER_INPUTS = ['index.ts', 'metro.config.js', 'babel.config.js', 'babel', 'tsconfig.json'];
 
 let work: string;
 beforeAll(async () => {
@@ -56,48 +58,32 @@ describe('bundling for a stand-in cloud host, which speaks plain http', () => {
 
 describe('a bundle or an Android project without its build settings', () => {
   const production = { name: 'production', profile: 'production', cloudHost: 'cloud.example.com' };
-  const without = (name: string, folder: string) => {
-    const env = buildEnvironment(production, join(work, folder));
-    delete env[name];
-    return env;
-  };
 
-  it(
-    'is not bundled, and the bundling says which setting is missing',
-    async () => {
-      const out = join(work, 'no-host', 'out');
-      const bundling = run(
-        'npx',
-        ['expo', 'export', '--platform', 'android', '--output-dir', out],
-        {
-          cwd: ROOT,
-          env: without('EXPO_PUBLIC_CLOUD_HOST', 'no-host'),
-          maxBuffer: 16 * 1024 * 1024,
-        },
-      );
-      await expect(bundling).rejects.toMatchObject({
-        stderr: expect.stringContaining(
-          'EXPO_PUBLIC_CLOUD_HOST is empty: set it to the cloud API host.',
-        ),
-      });
-    },
-    EXPO_TIMEOUT_MS,
-  );
-
-  it(
-    'is not generated, and the prebuild says which setting is malformed',
-    async () => {
-      const { project } = await copyOfProject(join(work, 'no-token'));
-      const prebuild = run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+  it.each([
+    [
+      'bundled',
+      ['export', '--platform', 'android', '--output-dir', 'out'],
+      'EXPO_PUBLIC_CLOUD_HOST',
+      'EXPO_PUBLIC_CLOUD_HOST is empty: set it to the cloud API host.',
+    ],
+    [
+      'generated',
+      ['prebuild', '--platform', 'android', '--no-install'],
+      'EXPO_PUBLIC_API_TOKEN',
+      'EXPO_PUBLIC_API_TOKEN must be exactly 10 upper-case letters or digits.',
+    ],
+  ])(
+    'is not %s, and says which setting is wrong',
+    async (what, command, missing, message) => {
+      const { project, temporary } = await copyOfProject(join(work, what), BUNDLER_INPUTS);
+      const env = buildEnvironment(production, temporary);
+      delete env[missing];
+      const making = run('npx', ['expo', ...command], {
         cwd: project,
-        env: without('EXPO_PUBLIC_API_TOKEN', 'no-token'),
+        env,
         maxBuffer: 16 * 1024 * 1024,
       });
-      await expect(prebuild).rejects.toMatchObject({
-        stderr: expect.stringContaining(
-          'EXPO_PUBLIC_API_TOKEN must be exactly 10 upper-case letters or digits.',
-        ),
-      });
+      await expect(making).rejects.toMatchObject({ stderr: expect.stringContaining(message) });
     },
     EXPO_TIMEOUT_MS,
   );
