@@ -1,9 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { require as requireTypeScript } from 'tsx/cjs/api';
 
-type BuildSettingsModule = typeof import('./src/app/buildSettings');
 type CloudOriginModule = typeof import('./src/reports/cloudOrigin');
-type HttpsOnlyModule = typeof import('./src/app/httpsOnly');
 type ConfigRecordModule = typeof import('./src/data/configRecord');
 type SafeFileModule = typeof import('./src/data/safeFile');
 type PluginsModule = typeof import('./plugins');
@@ -11,15 +9,9 @@ type PluginsModule = typeof import('./plugins');
 const load = <Module>(path: string) => requireTypeScript(path, __filename) as Module;
 const { version } = load<{ version: string }>('./package.json');
 
-const { buildProfile, withBackupRules, withNetworkSecurity } = load<PluginsModule>('./plugins');
-const { checkBuildSettings } = load<BuildSettingsModule>('./src/app/buildSettings');
-const { checkHttpsOnly } = load<HttpsOnlyModule>('./src/app/httpsOnly');
+const { buildProfile, withBackupRules, withBundleSettingsCheck, withNetworkSecurity } =
+  load<PluginsModule>('./plugins');
 const profile = buildProfile(process.env);
-
-// A bundle with a missing host or a malformed token stops here, before anything is built, and so
-// does a production bundle for a stand-in cloud host.
-const settings = checkBuildSettings(process.env);
-if (profile === 'production') checkHttpsOnly(settings);
 
 const { AUTH_DATA_FILE } = load<ConfigRecordModule>('./src/data/configRecord');
 const { replacementFiles } = load<SafeFileModule>('./src/data/safeFile');
@@ -78,6 +70,9 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     // Embeds the icon font in the app, so that icons draw without loading it first.
     ['expo-font', { fonts: ['./assets/icons/TessaroIcons.ttf'] }],
+    // Light buttons straight on the black screens, without the light scrim that Android lays under
+    // three-button navigation for an app in the light style; the start keeps the buttons light.
+    ['expo-navigation-bar', { enforceContrast: false, style: 'light' }],
     // Black like every screen, so that the sign-in screen follows it without a flash.
     [
       'expo-splash-screen',
@@ -90,10 +85,14 @@ const withCleartext = withNetworkSecurity(config, {
   cleartextHosts: profile === 'development' ? STAND_IN_CLOUD_HOSTS : [],
 });
 
-export default withBackupRules(withCleartext, {
+const withBackups = withBackupRules(withCleartext, {
   excluded: [
     // expo-secure-store's encrypted values; their keys stay in the Android Keystore.
     { domain: 'sharedpref', path: 'SecureStore.xml' },
     ...replacementFiles(AUTH_DATA_FILE).map((path) => ({ domain: 'file' as const, path })),
   ],
 });
+
+// The build settings are checked where the Android project is generated and where the code is
+// bundled (metro.config.js), so that the config reads without them.
+export default withBundleSettingsCheck(withBackups, process.env);

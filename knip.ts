@@ -1,12 +1,5 @@
 import type { KnipConfig } from 'knip';
 
-// app.config.ts checks the build settings as it loads, and knip reads it for its plugins: any
-// well-formed pair will do here.
-process.env.EXPO_PUBLIC_CLOUD_HOST ??= '127.0.0.1';
-process.env.EXPO_PUBLIC_API_TOKEN ??= 'UNUSEDCODE';
-// The development profile, since a production build refuses a stand-in cloud host.
-process.env.TESSARO_BUILD_PROFILE ??= 'development';
-
 // Knip does not see which members of a hook's result are read. Kept though no screen reads them:
 // - kept: the sign-in screen's state holds its `_apiService` and its loader `_loadSavedCredentials`
 // - kept: the setup screen's state holds its `_apiService` and the unit `_selectedUnit`
@@ -40,8 +33,12 @@ const config: KnipConfig = {
     // not added: bench/releaseBundle.ts finds the Hermes compiler that React Native itself depends on.
     'hermes-compiler',
   ],
+  // Installed from Debian by scripts/ensureShellcheck.sh.
+  ignoreBinaries: ['shellcheck'],
   ignoreIssues: {
     // app.config.ts loads these through tsx's require, which knip does not follow.
+    'plugins/index.ts': ['exports'],
+    'plugins/withBundleSettingsCheck.ts': ['exports'],
     'src/data/safeFile.ts': ['exports'],
     'src/reports/cloudOrigin.ts': ['exports'],
   },

@@ -1,7 +1,10 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { require: requireTypeScript } = require('tsx/cjs/api');
 
 const { fileInPlaceOfName } = require('./src/paper/redirects');
+
+const { checkBundleSettings } = requireTypeScript('./plugins/bundleSettings', __filename);
 
 const config = getDefaultConfig(__dirname);
 
@@ -14,10 +17,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // In the browser each module runs when the app first uses it rather than when the bundle loads,
 // so the first screen does not wait for the code of the later ones. The phone's bytecode stays
-// without: there inline requires grow the bundle by a quarter.
-config.transformer.getTransformOptions = async (entryPoints, { platform }) => ({
-  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
-});
+// without: there inline requires grow the bundle by a quarter. Every bundle asks for these first,
+// so a bundle with a missing or malformed build setting stops before anything is bundled; loading
+// this file needs no setting, as EAS CLI loads it where they are not set.
+config.transformer.getTransformOptions = async (entryPoints, { platform }) => {
+  checkBundleSettings(process.env);
+  return { transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' } };
+};
 
 // The two build settings are inlined into the code, and Metro's cache does not see them: a bundle
 // built after either changed could otherwise hold the earlier value. Only a digest of them goes

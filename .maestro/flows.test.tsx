@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import path from 'node:path';
+import { runInNewContext } from 'node:vm';
 
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { parseAllDocuments } from 'yaml';
@@ -44,12 +45,29 @@ const topFlows = readdirSync(FLOWS).filter(
   (name) => name.endsWith('.yaml') && name !== 'config.yaml',
 );
 
-const fill = (text: string, env: Env) =>
-  text.replace(/\$\{(\w+)\}/g, (_, name: string) => {
-    const value = env[name];
-    if (value === undefined) throw new Error(`The flow uses \${${name}}, which no one sets`);
-    return value;
+/** What the runner's scripts share: `output`, and what `copyTextFrom` copied last. */
+interface Scripts {
+  output: Record<string, unknown>;
+  maestro: { copiedText?: string };
+}
+
+/** As the runner fills a text: each `${…}` is a script, with the flow's variables in scope. */
+const fill = (text: string, env: Env, scripts: Scripts) =>
+  text.replace(/\$\{(.*?)\}(?!\})/g, (_, script: string) => {
+    const quiet = { log: () => undefined };
+    try {
+      const value: unknown = runInNewContext(script, { ...env, ...scripts, console: quiet });
+      return value === undefined ? '' : String(value);
+    } catch (error) {
+      throw new Error(`The flow uses \${${script}}, which fails: ${String(error)}`);
+    }
   });
+
+/** The text of an element and of the texts within it. */
+const textOf = (element: ReactTestInstance): string =>
+  element.children
+    .map((child: ReactTestInstance | string) => (typeof child === 'string' ? child : textOf(child)))
+    .join('');
 
 /**
  * As the runner matches a selector: the whole name, text or field's text, or a regular expression
@@ -117,8 +135,11 @@ function inMessage(element: ReactTestInstance): boolean {
   return false;
 }
 
-/** The text of the page in the preview's web view, as the stand-in cloud serves it. */
-async function previewPageText(): Promise<string> {
+/**
+ * The texts that the page in the preview's web view shows, one per element, as the stand-in cloud
+ * serves it: what the runner matches a selector against, each whole.
+ */
+async function previewPageTexts(): Promise<string[]> {
   const { source } = latestWebViewProps();
   const url = source !== undefined && 'uri' in source ? source.uri : undefined;
   if (url === undefined) throw new Error('The preview loads no page');
@@ -132,10 +153,15 @@ async function previewPageText(): Promise<string> {
     }).on('error', reject),
   );
   return html
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&amp;/g, '&')
-    .replace(/\s+/g, ' ');
+    .replace(/<(style|title)>[\s\S]*?<\/\1>/g, '')
+    .split(/<[^>]*>/)
+    .map((text) => text.replace(/&amp;/g, '&').replace(/\s+/g, ' ').trim())
+    .filter((text) => text !== '');
 }
+
+/** The page's texts that the selector matches, as the runner matches one: whole. */
+const inPreviewPage = async (selector: string) =>
+  (await previewPageTexts()).filter((text) => new RegExp(`^(?:${selector})$`).test(text));
 
 const previewShown = () => navigationRef.getCurrentRoute()?.name === 'ReportPreviewPage';
 
@@ -153,9 +179,22 @@ function tapTarget(element: ReactTestInstance): { field?: ReactTestInstance } {
   return {};
 }
 
+/** Whether a command waits until an element shows: what a screenshot must come right after. */
+const waitsForShown = (command: Command | undefined) =>
+  typeof command === 'object' &&
+  ('assertVisible' in command ||
+    ('extendedWaitUntil' in command &&
+      typeof command.extendedWaitUntil === 'object' &&
+      command.extendedWaitUntil !== null &&
+      'visible' in command.extendedWaitUntil));
+
 class Walk {
   private field: ReactTestInstance | undefined;
   private test: TestDevice | undefined;
+  private readonly scripts: Scripts = { output: {}, maestro: {} };
+  private previous: Command | undefined;
+  /** Whether the last wait found a transient message, which is gone a few seconds later. */
+  private messageAwaited = false;
 
   private get exited() {
     return (this.test?.exits ?? 0) > 0;
@@ -166,6 +205,7 @@ class Walk {
     expect(flow.appId).toBe(APP_ID);
     for (const command of flow.commands) {
       await this.step(file, command, env);
+      this.previous = command;
       if (!this.exited) await settle();
     }
   }
@@ -173,7 +213,9 @@ class Walk {
   private async step(file: string, command: Command, env: Env): Promise<void> {
     const [name, argument] =
       typeof command === 'string' ? [command, undefined] : Object.entries(command)[0]!;
-    const text = typeof argument === 'string' ? fill(argument, env) : undefined;
+    const text = typeof argument === 'string' ? fill(argument, env, this.scripts) : undefined;
+    const messageAwaited = this.messageAwaited;
+    this.messageAwaited = false;
     if (this.exited && name !== 'assertNotVisible') throw new Error(`${name} after the app ended`);
     switch (name) {
       case 'launchApp':
@@ -190,7 +232,10 @@ class Walk {
             ? { file: argument }
             : (argument as { file: string; env?: Env });
         const subEnv = Object.fromEntries(
-          Object.entries(sub.env ?? {}).map(([key, value]) => [key, fill(String(value), env)]),
+          Object.entries(sub.env ?? {}).map(([key, value]) => [
+            key,
+            fill(String(value), env, this.scripts),
+          ]),
         );
         return this.run(path.join(path.dirname(file), sub.file), { ...env, ...subEnv });
       }
@@ -202,7 +247,7 @@ class Walk {
         return this.assertVisible(text!);
       case 'assertNotVisible':
         if (!this.exited) await waitFor(() => expect(named(text!)).toEqual([]));
-        if (previewShown()) expect(await previewPageText()).not.toMatch(new RegExp(text!));
+        if (previewShown()) expect(await inPreviewPage(text!)).toEqual([]);
         return;
       case 'extendedWaitUntil':
         return this.waitUntil(
@@ -217,9 +262,26 @@ class Walk {
       // up, as with a hardware keyboard; the screens keep their buttons in view over the keyboard.
       case 'hideKeyboard':
         throw new Error('hideKeyboard sends Back on Android, which may close a screen');
-      // The pictures are the phone's.
+      // The pictures are the phone's; each is taken once what it shows is on the screen, and while
+      // the message it shows still is.
       case 'takeScreenshot':
+        if (!waitsForShown(this.previous)) {
+          throw new Error(
+            `The screenshot ${text} does not wait for what it shows: put an assertVisible or an ` +
+              'extendedWaitUntil for it right before',
+          );
+        }
+        const message = this.messageShown();
+        if (!messageAwaited && message !== undefined) {
+          throw new Error(
+            `The screenshot ${text} waits for something else while the message "${message}" shows`,
+          );
+        }
+        return;
       case 'evalScript':
+        return;
+      case 'copyTextFrom':
+        this.scripts.maestro.copiedText = textOf(await find(text!));
         return;
       default:
         throw new Error(`The walk does not know the command ${name}`);
@@ -227,6 +289,13 @@ class Walk {
   }
 
   /** A fresh install with `clearState`; otherwise a new start that keeps what the app stored. */
+  /** The transient message on the screen, if one shows. */
+  private messageShown(): string | undefined {
+    const live = (node: ReactTestInstance) => node.props.accessibilityLiveRegion === 'polite';
+    const [shown] = screen.root.findAll(live);
+    return shown && textOf(shown);
+  }
+
   private async launch(options: { clearState?: boolean } = {}) {
     await act(async () => cleanup());
     forgetWebView();
@@ -253,8 +322,14 @@ class Walk {
 
   /** A name on the screen, or a text of the page in the preview, which the double does not draw. */
   private async assertVisible(selector: string) {
-    if (previewShown() && named(selector).length === 0) {
-      expect(await previewPageText()).toMatch(new RegExp(selector));
+    // In the preview, inside the page: the report page below holds the report's title too.
+    if (previewShown()) {
+      const found = await inPreviewPage(selector);
+      if (found.length === 0) {
+        throw new Error(
+          `The flow looks for "${selector}" in the page; it shows: ${(await previewPageTexts()).join(' | ')}`,
+        );
+      }
       return;
     }
     const element = await find(selector);
@@ -280,10 +355,16 @@ class Walk {
       webViewEvents.pageFinished();
     }
     if (visible) {
-      const element = await find(fill(visible, env));
-      if (inMessage(element)) expect(timeout).toBeGreaterThan(MESSAGE_SHOWN_MS);
+      const element = await find(fill(visible, env, this.scripts));
+      if (inMessage(element)) {
+        expect(timeout).toBeGreaterThan(MESSAGE_SHOWN_MS);
+        this.messageAwaited = true;
+      }
     }
-    if (notVisible) await waitFor(() => expect(named(fill(notVisible, env))).toEqual([]));
+    if (notVisible) {
+      const gone = fill(notVisible, env, this.scripts);
+      await waitFor(() => expect(named(gone)).toEqual([]), { timeout });
+    }
   }
 }
 

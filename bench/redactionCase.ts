@@ -93,6 +93,7 @@ function memoryDevice(status: number, body: Uint8Array): Device {
     http: { send: async () => answer },
     log: () => undefined,
     lockPortraitUp: async () => undefined,
+    lightNavigationButtons: () => undefined,
     exitApp: () => undefined,
     holdSplashScreen: async () => undefined,
     hideSplashScreen: () => undefined,

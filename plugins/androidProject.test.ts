@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ICON_FONT_FAMILY } from '../src/paper/iconFont';
 import {
   blocks,
+  buildEnvironment,
   elements,
   generatedProjects,
   only,
@@ -12,6 +13,7 @@ import {
   run,
   type GeneratedProject,
 } from './generatedProject';
+import { unlinkedReferences } from './nativeReferences';
 
 const AUTOLINKING_TIMEOUT_MS = 60_000;
 
@@ -130,6 +132,24 @@ describe.each(BUILDS)('the generated Android project for $name', ({ name, cleart
     expect(style.map(({ body }) => body)).toEqual(['light']);
   });
 
+  it('draws the navigation bar over the black screens with light buttons and no scrim', async () => {
+    const styles = await project(name).appFile('main/res/values/styles.xml');
+    const theme = only(
+      blocks(styles, 'style').filter(({ attributes }) => attributes.name === 'AppTheme'),
+      'AppTheme',
+    );
+    const items = Object.fromEntries(
+      blocks(theme.body, 'item').map(({ attributes, body }) => [attributes.name, body.trim()]),
+    );
+    expect(items).toMatchObject({
+      'android:navigationBarColor': '@android:color/transparent',
+      'android:windowLightNavigationBar': 'false',
+      // Android 10 and later, and what expo-navigation-bar applies before Android 10.
+      'android:enforceNavigationBarContrast': 'false',
+      expoEnforceNavigationBarContrast: 'false',
+    });
+  });
+
   it('turns backups off', async () => {
     expect((await project(name).application())['android:allowBackup']).toBe('false');
   });
@@ -159,6 +179,21 @@ describe.each(BUILDS)('the generated Android project for $name', ({ name, cleart
     expect(excluded).toEqual(expect.arrayContaining(KEPT_FROM_BACKUPS));
   });
 });
+
+describe.each(BUILDS.filter(({ profile }) => profile !== undefined))(
+  'the generated Android project for $name, as Gradle would link it',
+  (build) => {
+    it(
+      'links every native module that its code and resources refer to',
+      async () => {
+        const generated = project(build.name);
+        const env = buildEnvironment(build, join(generated.root, '..', 'tmp'));
+        expect(await unlinkedReferences(generated, env)).toEqual([]);
+      },
+      AUTOLINKING_TIMEOUT_MS,
+    );
+  },
+);
 
 describe('the native modules linked into the Android project', () => {
   const generated = () => project('production');

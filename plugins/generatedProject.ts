@@ -67,14 +67,23 @@ export function buildEnvironment(build: Build, temporary: string): NodeJS.Proces
   return env;
 }
 
-async function prebuild(workFolder: string, build: Build): Promise<string> {
+/**
+ * A copy of what `expo prebuild` reads, and of `more` of the tree, in `workFolder/project`, on the
+ * installed packages; its temporary files go to `workFolder/tmp`.
+ */
+export async function copyOfProject(workFolder: string, more: readonly string[] = []) {
   const project = join(workFolder, 'project');
   const temporary = join(workFolder, 'tmp');
   await mkdir(temporary, { recursive: true });
-  for (const input of PREBUILD_INPUTS) {
+  for (const input of [...PREBUILD_INPUTS, ...more]) {
     await cp(join(ROOT, input), join(project, input), { recursive: true });
   }
   await symlink(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  return { project, temporary };
+}
+
+async function prebuild(workFolder: string, build: Build): Promise<string> {
+  const { project, temporary } = await copyOfProject(workFolder);
   try {
     await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: project,

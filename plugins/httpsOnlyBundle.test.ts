@@ -2,9 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildEnvironment, ROOT, run, type Build } from './generatedProject';
+import { buildEnvironment, copyOfProject, ROOT, run, type Build } from './generatedProject';
 
 const EXPO_TIMEOUT_MS = 300_000;
+// What the bundler reads besides what a prebuild does.
+const BUNDLER_INPUTS = ['index.ts', 'metro.config.js', 'babel.config.js', 'babel', 'tsconfig.json'];
 
 let work: string;
 beforeAll(async () => {
@@ -49,6 +51,39 @@ describe('bundling for a stand-in cloud host, which speaks plain http', () => {
         maxBuffer: 16 * 1024 * 1024,
       });
       expect(JSON.parse(stdout)).toMatchObject({ name: 'Tessaro' });
+    },
+    EXPO_TIMEOUT_MS,
+  );
+});
+
+describe('a bundle or an Android project without its build settings', () => {
+  const production = { name: 'production', profile: 'production', cloudHost: 'cloud.example.com' };
+
+  it.each([
+    [
+      'bundled',
+      ['export', '--platform', 'android', '--output-dir', 'out'],
+      'EXPO_PUBLIC_CLOUD_HOST',
+      'EXPO_PUBLIC_CLOUD_HOST is empty: set it to the cloud API host.',
+    ],
+    [
+      'generated',
+      ['prebuild', '--platform', 'android', '--no-install'],
+      'EXPO_PUBLIC_API_TOKEN',
+      'EXPO_PUBLIC_API_TOKEN must be exactly 10 upper-case letters or digits.',
+    ],
+  ])(
+    'is not %s, and says which setting is wrong',
+    async (what, command, missing, message) => {
+      const { project, temporary } = await copyOfProject(join(work, what), BUNDLER_INPUTS);
+      const env = buildEnvironment(production, temporary);
+      delete env[missing];
+      const making = run('npx', ['expo', ...command], {
+        cwd: project,
+        env,
+        maxBuffer: 16 * 1024 * 1024,
+      });
+      await expect(making).rejects.toMatchObject({ stderr: expect.stringContaining(message) });
     },
     EXPO_TIMEOUT_MS,
   );

@@ -1,3 +1,4 @@
 export { buildProfile } from './buildProfile';
 export { withBackupRules } from './withBackupRules';
+export { withBundleSettingsCheck } from './withBundleSettingsCheck';
 export { withNetworkSecurity } from './withNetworkSecurity';

@@ -9,16 +9,9 @@ if [ -n "${CHROMIUM_PATH:-}" ]; then
   echo "CHROMIUM_PATH is set to $CHROMIUM_PATH, but no browser can be run there." >&2
   exit 1
 fi
-if [ "$(id -u)" -ne 0 ] || ! command -v apt-get >/dev/null; then
-  echo "The end-to-end tests need Chromium: install Debian's package (sudo apt-get install chromium)" >&2
-  echo "or set CHROMIUM_PATH to a Chromium or Chrome executable." >&2
+if ! bash "$(dirname "$0")/aptInstall.sh" chromium "The end-to-end tests"; then
+  echo "Or set CHROMIUM_PATH to a Chromium or Chrome executable." >&2
   exit 1
-fi
-echo "Installing Debian's chromium for the end-to-end tests..."
-export DEBIAN_FRONTEND=noninteractive
-if ! apt-get install -y chromium; then
-  apt-get update
-  apt-get install -y chromium
 fi
 if [ ! -x /usr/bin/chromium ]; then
   echo "apt-get installed chromium, but /usr/bin/chromium is missing." >&2

@@ -17,7 +17,8 @@ static() {
 }
 
 unit() {
-  echo "== Unit, screen, cloud, Android project and command tests"
+  echo "== Unit, screen, cloud, Android project, workflow and command tests"
+  bash scripts/ensureShellcheck.sh
   npx jest --selectProjects app cloud android scripts ${CI:+--ci}
 }
 

@@ -42,6 +42,7 @@ export interface TestDevice {
   lines: string[];
   exits: number;
   orientationLocks: number;
+  lightNavigationButtons: number;
   splashScreen: { holds: number; hides: number };
 }
 
@@ -79,6 +80,7 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
     lines: [],
     exits: 0,
     orientationLocks: 0,
+    lightNavigationButtons: 0,
     splashScreen: { holds: 0, hides: 0 },
   };
   const device: Device = {
@@ -90,6 +92,9 @@ export function installTestDevice(overrides: Overrides = {}): TestDevice {
     lockPortraitUp: async () => {
       test.orientationLocks += 1;
       await overrides.lockPortraitUp?.();
+    },
+    lightNavigationButtons: () => {
+      test.lightNavigationButtons += 1;
     },
     exitApp: () => {
       test.exits += 1;

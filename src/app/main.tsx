@@ -10,7 +10,8 @@ import { MyApp } from './MyApp';
 
 /** Gets the device ready; resolves once the system has taken the portrait lock (or refused it). */
 export async function startSequence(): Promise<void> {
-  const { log, lockPortraitUp } = device();
+  const { log, lockPortraitUp, lightNavigationButtons } = device();
+  lightNavigationButtons();
   log(said`Selecting the Android system WebView for embedded web views`);
   log(said`Embedded web view implementation: Android System WebView`);
   try {

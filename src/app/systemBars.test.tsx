@@ -4,6 +4,7 @@ import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice } from '../../test/testDevice';
+import { startSequence } from './main';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -81,5 +82,13 @@ describe('the screens on a phone drawn edge to edge', () => {
     expect(topScreenPadding().paddingBottom).toBe(NAVIGATION_BAR + KEYBOARD);
     keyboard('keyboardDidHide');
     expect(topScreenPadding().paddingBottom).toBe(NAVIGATION_BAR);
+  });
+});
+
+describe('the navigation bar over the black screens', () => {
+  it('gets light buttons as the app starts, as React Native draws them dark for the light style', async () => {
+    const test = installTestDevice();
+    await startSequence();
+    expect(test.lightNavigationButtons).toBe(1);
   });
 });

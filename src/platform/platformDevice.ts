@@ -2,6 +2,7 @@ import { deviceCredentials } from './credentials';
 import { exitApp } from './exitApp';
 import { deviceFiles } from './files';
 import { deviceHttp } from './http';
+import { lightNavigationButtons } from './navigationBar';
 import { lockPortraitUp } from './orientation';
 import { deviceRecordLock } from './recordLock';
 import { hideSplashScreen, holdSplashScreen } from './splashScreen';
@@ -16,6 +17,7 @@ export const platformDevice: Omit<Device, 'buildSettings'> = {
   http: deviceHttp,
   log: (line) => console.log(line),
   lockPortraitUp,
+  lightNavigationButtons,
   exitApp,
   holdSplashScreen,
   hideSplashScreen,

@@ -63,6 +63,8 @@ export interface Device {
   http: HttpClient;
   log(line: string): void;
   lockPortraitUp(): Promise<void>;
+  /** Light buttons on the navigation bar, laid straight over the app's black screens. */
+  lightNavigationButtons(): void;
   /** Removes the app's task from the system's recent screens and ends the process with status 0. */
   exitApp(): void;
   /** Keeps the system's splash screen up, over the app, until it is hidden. */

@@ -1,0 +1,2 @@
+/** A browser page has no navigation bar. */
+export function lightNavigationButtons(): void {}
