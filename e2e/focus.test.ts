@@ -81,7 +81,7 @@ const ROAD: Step[] = [
       await button(page, 'Last 7 Days').press('Enter');
       await page.getByRole('menuitem', { name: 'Custom' }).press('Enter');
     },
-    focus: 'button Type in date',
+    focus: 'input Start (MM/DD/YYYY)',
   },
   {
     does: "the picker's Close",
