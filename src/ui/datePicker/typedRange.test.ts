@@ -42,8 +42,16 @@ describe('a typed date', () => {
 });
 
 describe('the typed range', () => {
+  it('keeps Save off while no day is given, and says what to do', () => {
+    expect(readTypedRange({ start: '', end: '' }, PICKABLE)).toMatchObject({
+      range: undefined,
+      startWords: undefined,
+      endWords: undefined,
+      hint: rangeWords.noDays,
+    });
+  });
+
   it.each<[string, string, string, string | undefined, string | undefined]>([
-    ['no day', '', '', rangeWords.noDays, undefined],
     ['an end alone', '', '03/02/2026', rangeWords.noStart, undefined],
     ['an end before the start', '03/04/2026', '03/02/2026', undefined, rangeWords.endBeforeStart],
     ['a half-typed start', '03/0', '03/02/2026', rangeWords.incomplete, undefined],
@@ -86,6 +94,7 @@ describe('the typed range', () => {
       range: { startDate, endDate },
       startWords: undefined,
       endWords: undefined,
+      hint: undefined,
       marked: { startDate, endDate: end === '' ? undefined : endDate },
     });
   });

@@ -17,6 +17,8 @@ export interface TypedRangeReading {
   startWords: string | undefined;
   /** Shown beside the end's field. */
   endWords: string | undefined;
+  /** Shown beneath both fields while neither holds a day: what to do, rather than what is wrong. */
+  hint: string | undefined;
   /** The days the calendar marks: those typed that can be picked, an end only after its start. */
   marked: { startDate: Date | undefined; endDate: Date | undefined };
 }
@@ -59,20 +61,26 @@ export function readTypedRange(days: TypedDays, pickable: DateRange): TypedRange
     startDate: start.date,
     endDate: start.date && end.date && end.date >= start.date ? end.date : undefined,
   };
-  const off = (startWords: string | undefined, endWords: string | undefined) => ({
+  const off = (startWords: string | undefined, endWords: string | undefined, hint?: string) => ({
     range: undefined,
     startWords,
     endWords,
+    hint,
     marked,
   });
   if (start.words !== undefined || end.words !== undefined) return off(start.words, end.words);
-  if (!start.date) return off(end.date ? rangeWords.noStart : rangeWords.noDays, undefined);
+  if (!start.date) {
+    return end.date
+      ? off(rangeWords.noStart, undefined)
+      : off(undefined, undefined, rangeWords.noDays);
+  }
   const endDate = end.date ?? start.date;
   if (endDate < start.date) return off(undefined, rangeWords.endBeforeStart);
   return {
     range: { startDate: start.date, endDate },
     startWords: undefined,
     endWords: undefined,
+    hint: undefined,
     marked,
   };
 }
