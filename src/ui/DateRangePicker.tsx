@@ -16,6 +16,7 @@ import { TypedDates } from './datePicker/TypedDates';
 import { readTypedRange, type TypedDays } from './datePicker/typedRange';
 import { datePickerKeys } from './keys/datePickerKeys';
 import { nameDatePicker } from './nameDatePicker';
+import { useBackCloses } from './useBackCloses';
 
 // The picker speaks US English whatever the phone's language.
 registerTranslation('en', en);
@@ -44,6 +45,7 @@ const typedOrNothing = (date: Date | undefined) => (date ? typedForm(date) : '')
 export function DateRangePicker({ validRange, onConfirm, onDismiss }: Props) {
   useEffect(nameDatePicker, []);
   useEffect(datePickerKeys, []);
+  useBackCloses(onDismiss);
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const [days, setDays] = useState(NO_DAYS);
