@@ -43,14 +43,19 @@ export async function isChosenUnit(page: Page, name: string): Promise<boolean> {
   return (await unitButton(page, name).getAttribute('aria-checked')) === 'true';
 }
 
-/** Opens the setup screen and waits for it to fill its fields from the record. */
-export async function openSetup(page: Page): Promise<void> {
-  await button(page, 'Setup').click();
+/** Waits for the open setup screen to fill its fields from the record. */
+export async function formRead(page: Page): Promise<void> {
   await page.getByLabel('Vyr License Number').waitFor();
   await page
     .getByTestId('setup-screen')
     .locator('[aria-busy="true"]')
     .waitFor({ state: 'detached' });
+}
+
+/** Opens the setup screen and waits for it to fill its fields from the record. */
+export async function openSetup(page: Page): Promise<void> {
+  await button(page, 'Setup').click();
+  await formRead(page);
 }
 
 export async function activate(page: Page, licence: string): Promise<void> {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
-import { button, linkDemoStore, reportFrame, seeText } from './appSteps';
+import { button, formRead, linkDemoStore, openSetup, reportFrame, seeText } from './appSteps';
 import { appInChromium } from './browser';
 import { focusComesTo, focusedControl } from './focusSteps';
 import { SCREEN_TOUR } from './screenTour';
@@ -33,6 +33,8 @@ const ROAD: Step[] = [
     does: 'the gear again, a licence and ACTIVATE',
     async act(page) {
       await button(page, 'Setup').press('Enter');
+      // The record read fills the fields: typing waits for it.
+      await formRead(page);
       await page.getByLabel('Vyr License Number').fill(DEMO_LICENSE);
       await button(page, 'ACTIVATE').press('Enter');
       await seeText(page, 'Activated successfully');
@@ -133,6 +135,52 @@ describe('focus that the app leaves alone', () => {
     await page.waitForTimeout(500);
     expect(await focusedControl(page)).toBe('the page');
   });
+
+  it.each([
+    {
+      name: 'SIGN IN',
+      busy: 'Signing in',
+      held: '**/Auth/Authenticate',
+      failure: WRONG_PASSWORD,
+      after: 'button SIGN IN',
+      async start(page: Page) {
+        await linkDemoStore(page);
+        await page.getByLabel('USER ID').fill(DEMO_USER);
+        await page.getByLabel('PASSWORD').fill(`${DEMO_PASSWORD}0`);
+      },
+    },
+    {
+      name: 'ACTIVATE',
+      busy: 'Activating',
+      held: '**/Auth/SignIn/CS**',
+      failure: 'Error: Exception: Failed to fetch auth data: 404',
+      // The setup screen closes once the link is made or has failed, back to the gear.
+      after: 'button Setup',
+      async start(page: Page) {
+        await openSetup(page);
+        await page.getByLabel('Vyr License Number').fill('00000');
+      },
+    },
+  ])(
+    'stays on the indicator that takes $name’s place while it works, then goes to $after',
+    async ({ name, busy, held, failure, after, start }) => {
+      const page = await app.openApp();
+      await start(page);
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      await page.route(held, async (route) => {
+        await answered;
+        await route.continue();
+      });
+      await button(page, name).press('Enter');
+      await page.getByRole('progressbar', { name: busy }).waitFor();
+
+      expect(await focusComesTo(page, `progressbar ${busy}`)).toBe(`progressbar ${busy}`);
+      answer();
+      await seeText(page, failure);
+      expect(await focusComesTo(page, after)).toBe(after);
+    },
+  );
 
   it('stays where the user moved it while a sign-in ran, once the sign-in fails', async () => {
     const page = await app.openApp();
