@@ -214,10 +214,11 @@ function hiddenRing(page: Page): Promise<string> {
     if (focused.matches('input')) return '';
     const style = getComputedStyle(focused);
     if (style.outlineStyle === 'none') return 'no ring';
-    // Chromium draws its own ring at least two pixels wide.
-    const width =
-      Math.max(2, Number.parseFloat(style.outlineWidth)) +
-      Math.max(0, Number.parseFloat(style.outlineOffset));
+    // Chromium draws its own ring at least two pixels wide; an offset below 0 draws it inside.
+    const width = Math.max(
+      0,
+      Math.max(2, Number.parseFloat(style.outlineWidth)) + Number.parseFloat(style.outlineOffset),
+    );
     const box = focused.getBoundingClientRect();
     const ring = {
       left: box.left - width,
@@ -255,6 +256,23 @@ describe('the focus ring', () => {
         const why = await hiddenRing(page);
         if (why) hidden.push([stop.name, await focusedControl(page), why]);
       }
+    }
+    expect(hidden).toEqual([]);
+  });
+
+  it("shows whole round each of the date-range picker's controls", async () => {
+    const page = await app.openApp();
+    for (const stop of SCREEN_TOUR.slice(
+      0,
+      SCREEN_TOUR.findIndex(({ name }) => name === 'typed-dates') + 1,
+    )) {
+      await stop.reach(page);
+    }
+    const hidden: string[][] = [];
+    for (let tab = 0; tab < 4; tab++) {
+      await page.keyboard.press('Tab');
+      const why = await hiddenRing(page);
+      if (why) hidden.push([await focusedControl(page), why]);
     }
     expect(hidden).toEqual([]);
   });

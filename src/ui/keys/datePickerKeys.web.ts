@@ -1,5 +1,6 @@
 import { whenDatePickerShown } from '../datePickerDialog.web';
 import { moveAlong } from './focusRing.web';
+import { drawPickerCloseRingWhole } from './pickerCloseRing.web';
 
 // The calendar's day buttons, which the picker draws a month at a time as they scroll into view.
 const DAY_BUTTON = '[data-testid^="react-native-paper-dates-day-"]';
@@ -34,6 +35,7 @@ const typedDates = (dialog: HTMLElement) =>
 export function datePickerKeys(): () => void {
   let stop = () => {};
   const stopWaiting = whenDatePickerShown((dialog) => {
+    drawPickerCloseRingWhole();
     typedDates(dialog)[0]?.focus();
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Enter' && event.target === typedDates(dialog).at(-1)) {
