@@ -170,3 +170,20 @@ export function storedDocuments(page: Page): Promise<Record<string, string>> {
       }),
   );
 }
+
+/** Holds the cloud's answers to the requests `pattern` matches until the returned release runs. */
+export async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The two buttons that give way to a busy indicator while their work runs, and that work. */
+export const BUSY_BUTTONS = {
+  signIn: { name: 'SIGN IN', busy: 'Signing in', held: '**/Auth/Authenticate' },
+  activate: { name: 'ACTIVATE', busy: 'Activating', held: '**/Auth/SignIn/CS**' },
+} as const;

@@ -16,11 +16,17 @@ async function seeScreen(page: Page, control: string, path: string): Promise<voi
 
 const signInShown = (page: Page) => seeScreen(page, 'SIGN IN', '/');
 
-/** From the first start to today's sales summary in the preview, at the address "/preview". */
-async function openSummaryPreview(page: Page): Promise<void> {
+/** From the first start to the sales summary's report page, at the address "/report". */
+async function openSummaryReportPage(page: Page): Promise<void> {
   await signInToMainMenu(page);
   await button(page, 'SALES').click();
   await button(page, 'Summary').click();
+  await seeScreen(page, 'RUN REPORT', '/report');
+}
+
+/** From the first start to today's sales summary in the preview, at the address "/preview". */
+async function openSummaryPreview(page: Page): Promise<void> {
+  await openSummaryReportPage(page);
   await button(page, 'RUN REPORT').click();
   await reportFrame(page);
   await page.waitForURL(`${webOrigin()}/preview`);
@@ -81,10 +87,7 @@ describe("the browser's history", () => {
     ],
   ])('closes %s on Back and keeps the report page', async (_case, openPopUp, popUpRole) => {
     const page = await app.openApp();
-    await signInToMainMenu(page);
-    await button(page, 'SALES').click();
-    await button(page, 'Summary').click();
-    await seeScreen(page, 'RUN REPORT', '/report');
+    await openSummaryReportPage(page);
     await openPopUp(page);
     await page.getByRole(popUpRole).first().waitFor();
 
@@ -99,9 +102,7 @@ describe("the browser's history", () => {
 
   it('brings the report page back by Forward with the range its preview was made from', async () => {
     const page = await app.openApp();
-    await signInToMainMenu(page);
-    await button(page, 'SALES').click();
-    await button(page, 'Summary').click();
+    await openSummaryReportPage(page);
     await button(page, 'Today').click();
     await page.getByRole('menuitem', { name: 'Custom' }).click();
     await page.getByLabel('Start (MM/DD/YYYY)').fill('03022026');

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
-import { button, formRead, linkDemoStore, openSetup, reportFrame, seeText } from './appSteps';
+import {
+  BUSY_BUTTONS,
+  button,
+  formRead,
+  holdAnswers,
+  linkDemoStore,
+  openSetup,
+  reportFrame,
+  seeText,
+} from './appSteps';
 import { appInChromium } from './browser';
 import { focusComesTo, focusedControl } from './focusSteps';
 import { SCREEN_TOUR } from './screenTour';
@@ -138,9 +147,7 @@ describe('focus that the app leaves alone', () => {
 
   it.each([
     {
-      name: 'SIGN IN',
-      busy: 'Signing in',
-      held: '**/Auth/Authenticate',
+      ...BUSY_BUTTONS.signIn,
       failure: WRONG_PASSWORD,
       after: 'button SIGN IN',
       async start(page: Page) {
@@ -150,9 +157,7 @@ describe('focus that the app leaves alone', () => {
       },
     },
     {
-      name: 'ACTIVATE',
-      busy: 'Activating',
-      held: '**/Auth/SignIn/CS**',
+      ...BUSY_BUTTONS.activate,
       failure: 'Error: Exception: Failed to fetch auth data: 404',
       // The setup screen closes once the link is made or has failed, back to the gear.
       after: 'button Setup',
@@ -166,12 +171,7 @@ describe('focus that the app leaves alone', () => {
     async ({ name, busy, held, failure, after, start }) => {
       const page = await app.openApp();
       await start(page);
-      let answer = () => {};
-      const answered = new Promise<void>((resolve) => (answer = resolve));
-      await page.route(held, async (route) => {
-        await answered;
-        await route.continue();
-      });
+      const answer = await holdAnswers(page, held);
       await button(page, name).press('Enter');
       await page.getByRole('progressbar', { name: busy }).waitFor();
 
@@ -186,12 +186,7 @@ describe('focus that the app leaves alone', () => {
     const page = await app.openApp();
     await linkDemoStore(page);
     // The cloud's answer held until the user has moved on.
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/Auth/Authenticate', async (route) => {
-      await answered;
-      await route.continue();
-    });
+    const answer = await holdAnswers(page, '**/Auth/Authenticate');
     await page.getByLabel('USER ID').fill(DEMO_USER);
     await page.getByLabel('PASSWORD').fill(`${DEMO_PASSWORD}0`);
     await button(page, 'SIGN IN').press('Enter');

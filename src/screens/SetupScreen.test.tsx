@@ -63,7 +63,10 @@ const control = (label: string) => setup().getByLabelText(label);
 const form = () =>
   screen
     .getByTestId('setup-screen')
-    .find((node) => typeof node.type === 'string' && 'aria-busy' in node.props);
+    .find(
+      (node: { type: unknown; props: object }) =>
+        typeof node.type === 'string' && 'aria-busy' in node.props,
+    );
 
 /** Mounts the app and opens the setup screen on top of the sign-in screen. */
 async function showSetup() {
