@@ -354,6 +354,16 @@ describe('a custom range', () => {
     expectRange('2024-03-04', '2024-03-05');
   });
 
+  it('heads a day tapped once as the one-day range that Save takes', async () => {
+    await openReportPage();
+    await pickCustomDays([2024, 3, 2]);
+
+    // The header's start, and its end.
+    expect(screen.getAllByText('Mar 2')).toHaveLength(2);
+    expect(screen.queryByText('End')).not.toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+  });
+
   it('shows the days tapped as typed dates, and a typed start as a one-day range', async () => {
     await openReportPage();
     await pickCustomDays([2024, 2, 10], [2024, 3, 1]);

@@ -34,6 +34,8 @@ interface Props {
 }
 
 const typedOrNothing = (date: Date | undefined) => (date ? typedForm(date) : '');
+// As the picker's header writes a day.
+const headerDay = new Intl.DateTimeFormat('en', { month: 'short', day: 'numeric' });
 
 /**
  * Paper's date-range picker, open, in US English, named for a screen reader and usable by keyboard
@@ -82,6 +84,10 @@ export function DateRangePicker({ validRange, onConfirm, onDismiss }: Props) {
             startDate={reading.marked.startDate}
             endDate={reading.marked.endDate}
             validRange={validRange}
+            // A start alone is a one-day range, and the header says where it ends.
+            endLabel={
+              range && !reading.marked.endDate ? headerDay.format(range.endDate) : undefined
+            }
             // The typed dates are the app's own fields beneath the calendar.
             allowEditing={false}
             inputEnabled={false}
