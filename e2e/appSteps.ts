@@ -43,14 +43,19 @@ export async function isChosenUnit(page: Page, name: string): Promise<boolean> {
   return (await unitButton(page, name).getAttribute('aria-checked')) === 'true';
 }
 
-/** Opens the setup screen and waits for it to fill its fields from the record. */
-export async function openSetup(page: Page): Promise<void> {
-  await button(page, 'Setup').click();
+/** Waits for the open setup screen to fill its fields from the record. */
+export async function formRead(page: Page): Promise<void> {
   await page.getByLabel('Vyr License Number').waitFor();
   await page
     .getByTestId('setup-screen')
     .locator('[aria-busy="true"]')
     .waitFor({ state: 'detached' });
+}
+
+/** Opens the setup screen and waits for it to fill its fields from the record. */
+export async function openSetup(page: Page): Promise<void> {
+  await button(page, 'Setup').click();
+  await formRead(page);
 }
 
 export async function activate(page: Page, licence: string): Promise<void> {
@@ -165,3 +170,20 @@ export function storedDocuments(page: Page): Promise<Record<string, string>> {
       }),
   );
 }
+
+/** Holds the cloud's answers to the requests `pattern` matches until the returned release runs. */
+export async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The two buttons that give way to a busy indicator while their work runs, and that work. */
+export const BUSY_BUTTONS = {
+  signIn: { name: 'SIGN IN', busy: 'Signing in', held: '**/Auth/Authenticate' },
+  activate: { name: 'ACTIVATE', busy: 'Activating', held: '**/Auth/SignIn/CS**' },
+} as const;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
-import { button, linkDemoStore, openSetup } from './appSteps';
+import { BUSY_BUTTONS, button, holdAnswers, linkDemoStore, openSetup } from './appSteps';
 import { appInChromium } from './browser';
 
 const app = appInChromium();
@@ -64,10 +64,8 @@ const ORANGE = 'rgb(255, 152, 0)';
 describe('a button whose work runs', () => {
   it.each([
     {
-      name: 'SIGN IN',
+      ...BUSY_BUTTONS.signIn,
       neighbour: 'USER ID',
-      busy: 'Signing in',
-      held: '**/Auth/Authenticate',
       async start(page: Page) {
         await linkDemoStore(page);
         await page.getByLabel('USER ID').fill(DEMO_USER);
@@ -75,10 +73,8 @@ describe('a button whose work runs', () => {
       },
     },
     {
-      name: 'ACTIVATE',
+      ...BUSY_BUTTONS.activate,
       neighbour: 'CANCEL',
-      busy: 'Activating',
-      held: '**/Auth/SignIn/CS**',
       async start(page: Page) {
         await openSetup(page);
         await page.getByLabel('Vyr License Number').fill(DEMO_LICENSE);
@@ -90,12 +86,7 @@ describe('a button whose work runs', () => {
       const page = await app.openApp();
       await start(page);
       const before = await lookOf(page, name, neighbour, busy);
-      let answer = () => {};
-      const answered = new Promise<void>((resolve) => (answer = resolve));
-      await page.route(held, async (route) => {
-        await answered;
-        await route.continue();
-      });
+      const answer = await holdAnswers(page, held);
       await button(page, name).click();
       await page.getByRole('progressbar', { name: busy }).waitFor();
 

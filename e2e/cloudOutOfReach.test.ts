@@ -55,3 +55,35 @@ describe('the cloud out of reach, in the browser', () => {
     },
   );
 });
+
+describe('a redirected answer, in the browser', () => {
+  const CLOUD_REDIRECTED =
+    'The cloud sent the app on to another address, which the app does not follow. Try again later.';
+  const redirectApi = (page: Page) =>
+    page.route(apiRequest, (route) =>
+      route.fulfill({ status: 302, headers: { location: 'https://elsewhere.example/' } }),
+    );
+
+  it("to ACTIVATE reads in the app's words and logs the cause", async () => {
+    const page = await app.openApp();
+    await redirectApi(page);
+    const lines = consoleLines(page);
+    await openSetup(page);
+    await activate(page, DEMO_LICENSE);
+
+    await seeText(page, `Error: ${CLOUD_REDIRECTED}`);
+    expect(lines).toContain(
+      `Store link error: ${CLOUD_REDIRECTED} (RedirectNotFollowedError: The answer was a redirect, which is not followed)`,
+    );
+  });
+
+  it("to SIGN IN reads in the app's words and stays", async () => {
+    const page = await app.openApp();
+    await linkDemoStore(page);
+    await redirectApi(page);
+    await signIn(page, DEMO_USER, DEMO_PASSWORD);
+
+    await seeText(page, `Error: ${CLOUD_REDIRECTED}`);
+    expect(await button(page, 'SIGN IN').isVisible()).toBe(true);
+  });
+});

@@ -5,6 +5,19 @@ import { webOrigin } from './webApp';
 const app = appInChromium();
 
 describe('loading the app in a browser', () => {
+  it('names the web view it embeds reports in, an iframe of the browser, as it starts', async () => {
+    const page = await app.openApp();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.reload();
+    await button(page, 'SIGN IN').waitFor();
+
+    expect(lines.slice(0, 2)).toEqual([
+      'Selecting an iframe of the browser for embedded web views',
+      'Embedded web view implementation: iframe in the browser',
+    ]);
+  });
+
   it('logs no warning or error and finds every file it asks for, its icon included', async () => {
     const page = await app.openApp();
     const complaints: string[] = [];

@@ -1,7 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { DEMO_LICENSE, DEMO_PASSWORD, DEMO_USER } from '../cloud/demoStore';
-import { button, linkDemoStore, reportFrame, seeText } from './appSteps';
+import {
+  BUSY_BUTTONS,
+  button,
+  formRead,
+  holdAnswers,
+  linkDemoStore,
+  openSetup,
+  reportFrame,
+  seeText,
+} from './appSteps';
 import { appInChromium } from './browser';
 import { focusComesTo, focusedControl } from './focusSteps';
 import { SCREEN_TOUR } from './screenTour';
@@ -33,6 +42,8 @@ const ROAD: Step[] = [
     does: 'the gear again, a licence and ACTIVATE',
     async act(page) {
       await button(page, 'Setup').press('Enter');
+      // The record read fills the fields: typing waits for it.
+      await formRead(page);
       await page.getByLabel('Vyr License Number').fill(DEMO_LICENSE);
       await button(page, 'ACTIVATE').press('Enter');
       await seeText(page, 'Activated successfully');
@@ -81,7 +92,7 @@ const ROAD: Step[] = [
       await button(page, 'Last 7 Days').press('Enter');
       await page.getByRole('menuitem', { name: 'Custom' }).press('Enter');
     },
-    focus: 'button Type in date',
+    focus: 'input Start (MM/DD/YYYY)',
   },
   {
     does: "the picker's Close",
@@ -134,16 +145,48 @@ describe('focus that the app leaves alone', () => {
     expect(await focusedControl(page)).toBe('the page');
   });
 
+  it.each([
+    {
+      ...BUSY_BUTTONS.signIn,
+      failure: WRONG_PASSWORD,
+      after: 'button SIGN IN',
+      async start(page: Page) {
+        await linkDemoStore(page);
+        await page.getByLabel('USER ID').fill(DEMO_USER);
+        await page.getByLabel('PASSWORD').fill(`${DEMO_PASSWORD}0`);
+      },
+    },
+    {
+      ...BUSY_BUTTONS.activate,
+      failure: 'Error: Exception: Failed to fetch auth data: 404',
+      // The setup screen closes once the link is made or has failed, back to the gear.
+      after: 'button Setup',
+      async start(page: Page) {
+        await openSetup(page);
+        await page.getByLabel('Vyr License Number').fill('00000');
+      },
+    },
+  ])(
+    'stays on the indicator that takes $name’s place while it works, then goes to $after',
+    async ({ name, busy, held, failure, after, start }) => {
+      const page = await app.openApp();
+      await start(page);
+      const answer = await holdAnswers(page, held);
+      await button(page, name).press('Enter');
+      await page.getByRole('progressbar', { name: busy }).waitFor();
+
+      expect(await focusComesTo(page, `progressbar ${busy}`)).toBe(`progressbar ${busy}`);
+      answer();
+      await seeText(page, failure);
+      expect(await focusComesTo(page, after)).toBe(after);
+    },
+  );
+
   it('stays where the user moved it while a sign-in ran, once the sign-in fails', async () => {
     const page = await app.openApp();
     await linkDemoStore(page);
     // The cloud's answer held until the user has moved on.
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    await page.route('**/Auth/Authenticate', async (route) => {
-      await answered;
-      await route.continue();
-    });
+    const answer = await holdAnswers(page, '**/Auth/Authenticate');
     await page.getByLabel('USER ID').fill(DEMO_USER);
     await page.getByLabel('PASSWORD').fill(`${DEMO_PASSWORD}0`);
     await button(page, 'SIGN IN').press('Enter');
@@ -166,10 +209,11 @@ function hiddenRing(page: Page): Promise<string> {
     if (focused.matches('input')) return '';
     const style = getComputedStyle(focused);
     if (style.outlineStyle === 'none') return 'no ring';
-    // Chromium draws its own ring at least two pixels wide.
-    const width =
-      Math.max(2, Number.parseFloat(style.outlineWidth)) +
-      Math.max(0, Number.parseFloat(style.outlineOffset));
+    // Chromium draws its own ring at least two pixels wide; an offset below 0 draws it inside.
+    const width = Math.max(
+      0,
+      Math.max(2, Number.parseFloat(style.outlineWidth)) + Number.parseFloat(style.outlineOffset),
+    );
     const box = focused.getBoundingClientRect();
     const ring = {
       left: box.left - width,
@@ -207,6 +251,23 @@ describe('the focus ring', () => {
         const why = await hiddenRing(page);
         if (why) hidden.push([stop.name, await focusedControl(page), why]);
       }
+    }
+    expect(hidden).toEqual([]);
+  });
+
+  it("shows whole round each of the date-range picker's controls", async () => {
+    const page = await app.openApp();
+    for (const stop of SCREEN_TOUR.slice(
+      0,
+      SCREEN_TOUR.findIndex(({ name }) => name === 'typed-dates') + 1,
+    )) {
+      await stop.reach(page);
+    }
+    const hidden: string[][] = [];
+    for (let tab = 0; tab < 4; tab++) {
+      await page.keyboard.press('Tab');
+      const why = await hiddenRing(page);
+      if (why) hidden.push([await focusedControl(page), why]);
     }
     expect(hidden).toEqual([]);
   });

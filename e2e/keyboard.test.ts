@@ -147,24 +147,16 @@ describe('the keyboard', () => {
     const page = await reportPage();
     await button(page, 'Today').press('Enter');
     await page.getByRole('menuitem', { name: 'Custom' }).press('Enter');
-    expect(await focusComesTo(page, 'button Type in date')).toBe('button Type in date');
+    expect(await focusComesTo(page, 'input Start (MM/DD/YYYY)')).toBe('input Start (MM/DD/YYYY)');
 
     // Round the calendar's dialog twice: its stops, and never the page behind it. Save is off
     // until a range is picked.
-    expect(await focusAfterTabs(page, 4)).toEqual([
-      'button Close',
-      'button Type in date',
-      'button Close',
-      'button Type in date',
-    ]);
-
-    // The typed dates open with focus on the first of them.
-    await page.keyboard.press('Enter');
-    expect(await focusComesTo(page, 'input Start (MM/DD/YYYY)')).toBe('input Start (MM/DD/YYYY)');
-    expect(await focusAfterTabs(page, 4)).toEqual([
+    expect(await focusAfterTabs(page, 6)).toEqual([
       'input End (MM/DD/YYYY)',
       'button Close',
-      'button Pick date from calendar',
+      'input Start (MM/DD/YYYY)',
+      'input End (MM/DD/YYYY)',
+      'button Close',
       'input Start (MM/DD/YYYY)',
     ]);
     await page.keyboard.type('03022026');

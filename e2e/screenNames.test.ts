@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { button } from './appSteps';
 import { appInChromium } from './browser';
 import { SCREEN_TOUR } from './screenTour';
 
@@ -59,5 +60,42 @@ describe('each screen', () => {
         backLinks: ['Go back'],
       },
     });
+  });
+});
+
+describe("the report page's pop-ups, for a screen reader", () => {
+  const reportPage = async () => {
+    const page = await app.openApp();
+    for (const stop of SCREEN_TOUR.slice(
+      0,
+      SCREEN_TOUR.findIndex(({ name }) => name === 'report-page') + 1,
+    )) {
+      await stop.reach(page);
+    }
+    return page;
+  };
+
+  it('names the preset chosen in the preset menu', async () => {
+    const page = await reportPage();
+    await button(page, 'Today').click();
+    await page.getByRole('menu', { name: 'Date range: Today chosen', exact: true }).waitFor();
+    await page.getByRole('menuitem', { name: 'Yesterday' }).click();
+    await button(page, 'Yesterday').click();
+    await page.getByRole('menu', { name: 'Date range: Yesterday chosen', exact: true }).waitFor();
+  });
+
+  it("names each of the calendar's days with its month and year", async () => {
+    const page = await reportPage();
+    await button(page, 'Today').click();
+    await page.getByRole('menuitem', { name: 'Custom' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select date range' });
+    for (const day of ['1 March 2026', '2 March 2026', '12 March 2026']) {
+      await dialog.getByRole('button', { name: day, exact: true }).waitFor();
+    }
+    // The months scrolled into view are named as they come.
+    await dialog
+      .getByRole('button', { name: '28 February 2026', exact: true })
+      .scrollIntoViewIfNeeded();
+    expect(await dialog.getByRole('button', { name: '2', exact: true }).count()).toBe(0);
   });
 });

@@ -82,8 +82,7 @@ export const SCREEN_TOUR: readonly ScreenStop[] = [
   {
     name: 'typed-dates',
     async reach(page) {
-      await button(page, 'Type in date').click();
-      await page.getByLabel('Start (MM/DD/YYYY)').waitFor();
+      await page.getByLabel('Start (MM/DD/YYYY)').fill('01022026');
       await settled(page);
     },
   },

@@ -28,7 +28,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
       '/setup': 'setup',
       MainPage: 'menu',
       ...CATEGORY_PATHS,
-      ReportPage: 'report/:reportCode',
+      // The page never shows its report's code, nor the address bar.
+      ReportPage: 'report',
       ReportPreviewPage: 'preview',
     },
   },

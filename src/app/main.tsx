@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { logText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
+import { embeddedWebViewName } from '../platform/embeddedWebViewName';
 import { platformDevice } from '../platform/platformDevice';
-import { said } from '../platform/said';
+import { ownWords, said } from '../platform/said';
 import { checkBuildSettings } from './buildSettings';
 import { MyApp } from './MyApp';
 
@@ -12,8 +13,9 @@ import { MyApp } from './MyApp';
 export async function startSequence(): Promise<void> {
   const { log, lockPortraitUp, lightNavigationButtons } = device();
   lightNavigationButtons();
-  log(said`Selecting the Android system WebView for embedded web views`);
-  log(said`Embedded web view implementation: Android System WebView`);
+  const { selected, implementation } = embeddedWebViewName;
+  log(said`Selecting ${ownWords(selected)} for embedded web views`);
+  log(said`Embedded web view implementation: ${ownWords(implementation)}`);
   try {
     await lockPortraitUp();
   } catch (error) {

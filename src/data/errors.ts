@@ -1,6 +1,11 @@
 import { CredentialsUnavailableError } from '../platform/credentialsUnavailable';
 import { CredentialsTooSlowError } from './credentialTimeLimit';
-import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
+import {
+  AnswerTooLargeError,
+  ConnectionError,
+  RedirectNotFollowedError,
+  TimeoutError,
+} from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
 import type { PagePartFailure } from '../platform/pagePartFailures';
 import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platform/said';
@@ -65,6 +70,8 @@ const platformFailureWords = {
   cloudTooSlow: (seconds: number) =>
     `The cloud did not answer within ${seconds} seconds. Try again in a moment.`,
   answerTooLarge: "The cloud's answer was too large to read. Try again later.",
+  cloudRedirected:
+    'The cloud sent the app on to another address, which the app does not follow. Try again later.',
   answerNotJson: "The cloud's answer could not be read. Try again later.",
   reportUnreachable: `Cannot reach the report page. ${CHECK_CONNECTION}`,
   reportNotFound: `The report page's address cannot be found. ${CHECK_CONNECTION}`,
@@ -89,6 +96,7 @@ function platformWords(error: unknown): string | undefined {
   }
   if (error instanceof TimeoutError) return platformFailureWords.cloudTooSlow(error.limitSeconds);
   if (error instanceof AnswerTooLargeError) return platformFailureWords.answerTooLarge;
+  if (error instanceof RedirectNotFollowedError) return platformFailureWords.cloudRedirected;
   if (error instanceof AnswerNotJsonError) return platformFailureWords.answerNotJson;
   if (error instanceof CredentialsUnavailableError) return platformFailureWords.passwordsNotKept;
   if (error instanceof CredentialsTooSlowError) {

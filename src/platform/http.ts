@@ -12,6 +12,8 @@ interface BodyReader {
 }
 
 interface FetchResponse {
+  /** "opaqueredirect" from a browser's fetch for a redirect it was told not to follow. */
+  type?: string;
   status: number;
   headers: { get(name: string): string | null };
   body?: { getReader(): BodyReader } | null;
@@ -57,6 +59,17 @@ export class ConnectionError extends Error {
     const text = errorChainText(cause);
     super(text, { cause });
     this.failure = networkFailureIn(text) ?? 'unreachable';
+  }
+}
+
+/**
+ * The answer was a redirect that a browser hides: its fetch hands back neither the status nor the
+ * address, only that the answer sent the request elsewhere.
+ */
+export class RedirectNotFollowedError extends Error {
+  override name = 'RedirectNotFollowedError';
+  constructor() {
+    super('The answer was a redirect, which is not followed');
   }
 }
 
@@ -106,8 +119,10 @@ export function fetchHttpClient(
     async send(url, { method, headers, body }) {
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeLimitMs);
+      let response: FetchResponse;
+      let bytes: Uint8Array | null;
       try {
-        const response = await fetchImpl(url, {
+        response = await fetchImpl(url, {
           method,
           headers: [...headers, ...STORE_NOTHING_HEADERS].map(([name, value]) => [name, value]),
           body,
@@ -116,15 +131,7 @@ export function fetchHttpClient(
           cache: 'no-store',
           signal: controller.signal,
         });
-        const bytes = await readLimited(response, sizeLimitBytes);
-        return {
-          status: response.status,
-          header: (name) => response.headers.get(name),
-          bytes: async () => {
-            if (bytes !== null) return bytes;
-            throw new AnswerTooLargeError(sizeLimitBytes);
-          },
-        };
+        bytes = await readLimited(response, sizeLimitBytes);
       } catch (error) {
         // Whatever fetch or the body's stream fails with, no answer came.
         if (!controller.signal.aborted) throw new ConnectionError(error);
@@ -132,6 +139,17 @@ export function fetchHttpClient(
       } finally {
         clearTimeout(timer);
       }
+      // The phone's fetch hands a redirect back with its status; a browser's says status 0.
+      if (response.type === 'opaqueredirect') throw new RedirectNotFollowedError();
+      const { headers: answerHeaders, status } = response;
+      return {
+        status,
+        header: (name) => answerHeaders.get(name),
+        bytes: async () => {
+          if (bytes !== null) return bytes;
+          throw new AnswerTooLargeError(sizeLimitBytes);
+        },
+      };
     },
   };
 }

@@ -1,4 +1,4 @@
-import { customRange, presetRange, type Preset } from './datePresets';
+import { presetRange, type Preset } from './datePresets';
 import { formatDisplayDate } from './dateFormat';
 
 const shown = (preset: Preset, now: Date) => {
@@ -62,32 +62,5 @@ describe('the date presets', () => {
       presetRange(preset, now);
     }
     expect(now).toEqual(march5);
-  });
-});
-
-describe('a picked custom range', () => {
-  it('puts both ends at midnight, as the picker ends a range late in the day', () => {
-    expect(customRange(new Date(2024, 1, 10), new Date(2024, 1, 12, 23, 59, 59, 999))).toEqual({
-      startDate: new Date(2024, 1, 10),
-      endDate: new Date(2024, 1, 12),
-    });
-  });
-
-  it('takes a day picked as both ends as a one-day range', () => {
-    const day = new Date(2024, 1, 10);
-    expect(customRange(day, new Date(2024, 1, 10, 23, 59, 59))).toEqual({
-      startDate: day,
-      endDate: day,
-    });
-  });
-
-  it.each<[string, Date | undefined, Date | undefined]>([
-    ['no day', undefined, undefined],
-    ['a start alone', new Date(2024, 1, 10), undefined],
-    ['an end alone', undefined, new Date(2024, 1, 10)],
-    ['a start a day after the end', new Date(2024, 1, 11), new Date(2024, 1, 10, 23, 59, 59)],
-    ['a start a year after the end', new Date(2027, 0, 1), new Date(2026, 11, 1)],
-  ])('gives nothing for %s', (_case, startDate, endDate) => {
-    expect(customRange(startDate, endDate)).toBeUndefined();
   });
 });

@@ -30,14 +30,3 @@ export function presetRange(preset: Preset, now: Date): DateRange | undefined {
       return undefined;
   }
 }
-
-/**
- * The days picked for "Custom", both at 00:00 (the picker ends a range at 23:59:59). Undefined
- * unless both ends are picked and the start is not after the end: a one-day range picks its day
- * twice.
- */
-export function customRange(startDate?: Date, endDate?: Date): DateRange | undefined {
-  if (startDate === undefined || endDate === undefined) return undefined;
-  const range = { startDate: startOfDay(startDate, 0), endDate: startOfDay(endDate, 0) };
-  return range.startDate <= range.endDate ? range : undefined;
-}

@@ -69,7 +69,7 @@ describe('the category menus', () => {
 
       expect(await screen.findByText(reportTitle)).toBeOnTheScreen();
       expect(routeNames()).toEqual(['MainPage', route, 'ReportPage']);
-      expect(navigationRef.getCurrentRoute()?.params).toEqual({ reportCode, reportTitle });
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ reportCode, reportTitle });
     },
   );
 

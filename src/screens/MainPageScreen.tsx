@@ -19,7 +19,6 @@ import { AppButton } from '../ui/AppButton';
 import { BusyInPlace } from '../ui/BusyInPlace';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
-import { useWhenEnds } from '../ui/focus/useWhenEnds';
 import { noTitle } from '../ui/headerOptions';
 import { Screen } from '../ui/Screen';
 import { ScreenHeading } from '../ui/ScreenHeading';
@@ -143,11 +142,9 @@ export function MainPageScreen() {
   const { _isBusy } = state;
   // Nothing takes focus at start; the gear takes it back from the setup screen.
   useScreenFocus();
-  // A failed attempt gives focus back to SIGN IN, which its spinner took it from.
-  const { ref: signInRef, regain } = useFocusControl('SIGN IN');
+  const { ref: signInRef } = useFocusControl('SIGN IN');
   // Kept in view with the field being typed in while the keyboard is up.
   const signInButton = useRef<View>(null);
-  useWhenEnds(_isBusy, regain);
   // The system's splash screen stays up until the screen is laid out, and goes once.
   const splashShown = useRef(true);
   const _hideSplashScreen = () => {

@@ -100,14 +100,19 @@ async function pickCustomDays(...days: [number, number, number][]) {
 
 const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
-/** Types both ends of a custom range, each as MM/DD/YYYY. */
+/** Types both ends of a custom range, each as MM/DD/YYYY, digit by digit as a keyboard would. */
 async function typeCustomDays(start: string, end: string) {
   await choosePreset('Custom');
-  await tap(screen.getByLabelText('Type in date'));
-  // The start's field, then the end's.
-  const fields = screen.getAllByTestId('text-input-outlined');
-  for (const [index, typed] of [start, end].entries()) {
-    await act(async () => fireEvent.changeText(fields[index]!, typed));
+  await typeDate('Start (MM/DD/YYYY)', start);
+  await typeDate('End (MM/DD/YYYY)', end);
+}
+
+async function typeDate(field: string, typed: string) {
+  const input = screen.getByLabelText(field);
+  let text = '';
+  for (const key of typed.replaceAll('/', '')) {
+    text = `${input.props.value}${key}`;
+    await act(async () => fireEvent.changeText(input, text));
   }
 }
 
@@ -257,6 +262,7 @@ describe('a custom range', () => {
       '2024-02-10',
       '2024-03-01',
     ],
+    ['a day picked once, as a one-day range', [[2024, 3, 2]], '2024-03-02', '2024-03-02'],
     [
       'a day picked twice as both start and end',
       [
@@ -276,23 +282,64 @@ describe('a custom range', () => {
     expectRange(from, to);
   });
 
-  it.each<[string, () => Promise<void>]>([
-    ['no day is picked', () => pickCustomDays()],
-    ['only the start is picked', () => pickCustomDays([2024, 3, 2])],
-    ['the typed start is after the typed end', () => typeCustomDays('03/04/2024', '03/02/2024')],
-    ['the typed start is no date', () => typeCustomDays('13/45/2024', '03/02/2024')],
-    ['the typed start is before 2000', () => typeCustomDays('12/31/1999', '03/02/2024')],
-    ['the typed end is after today', () => typeCustomDays('03/02/2024', '03/06/2024')],
-  ])('keeps Save off, and the earlier range, while %s', async (_case, pick) => {
-    await openReportPage();
-    await choosePreset('Last 7 Days');
-    await pick();
+  it.each<[string, () => Promise<void>, string]>([
+    ['no day is picked', () => pickCustomDays(), 'Pick a day, or type the dates.'],
+    [
+      'the typed end is before the typed start',
+      () => typeCustomDays('03/04/2024', '03/02/2024'),
+      'The end is before the start.',
+    ],
+    [
+      'the typed start is a day February lacks',
+      () => typeCustomDays('02/30/2024', '03/02/2024'),
+      'February 2024 has no day 30.',
+    ],
+    [
+      'the typed end has a month 13',
+      () => typeCustomDays('01/01/2024', '13/01/2024'),
+      'There is no month 13.',
+    ],
+    [
+      'the typed end is half typed',
+      () => typeCustomDays('03/01/2024', '03/0'),
+      'The date is not complete: type it as MM/DD/YYYY.',
+    ],
+    [
+      'the typed start is before 2000',
+      () => typeCustomDays('12/31/1999', '03/02/2024'),
+      'Must be between 01/01/2000 - 03/05/2024',
+    ],
+    [
+      'the typed end is after today',
+      () => typeCustomDays('03/02/2024', '03/06/2024'),
+      'Must be between 01/01/2000 - 03/05/2024',
+    ],
+  ])(
+    'keeps Save off, says why, and keeps the earlier range, while %s',
+    async (_case, pick, why) => {
+      await openReportPage();
+      await choosePreset('Last 7 Days');
+      await pick();
 
+      expect(saveButton()).toBeDisabled();
+      expect(screen.getByText(why)).toBeOnTheScreen();
+      await tap(saveButton());
+      expect(saveButton()).toBeOnTheScreen();
+      await tap(screen.getByLabelText('Close'));
+      expectRange('2024-02-28', '2024-03-05');
+    },
+  );
+
+  it.each([
+    ['02/30/2024', 'February 2024 has no day 30.'],
+    ['13/01/2024', 'There is no month 13.'],
+  ])('keeps %s as typed, never rolled on to another day', async (typed, why) => {
+    await openReportPage();
+    await typeCustomDays(typed, '');
+
+    expect(screen.getByLabelText('Start (MM/DD/YYYY)')).toHaveDisplayValue(typed);
+    expect(screen.getByText(why)).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
-    await tap(saveButton());
-    expect(saveButton()).toBeOnTheScreen();
-    await tap(screen.getByLabelText('Close'));
-    expectRange('2024-02-28', '2024-03-05');
   });
 
   it('turns Save on once the typed days make a range, and takes that range', async () => {
@@ -300,11 +347,32 @@ describe('a custom range', () => {
     await typeCustomDays('03/04/2024', '03/02/2024');
     expect(saveButton()).toBeDisabled();
 
-    const [, end] = screen.getAllByTestId('text-input-outlined');
-    await act(async () => fireEvent.changeText(end!, '03/05/2024'));
+    await act(async () => fireEvent.changeText(screen.getByLabelText('End (MM/DD/YYYY)'), ''));
+    await typeDate('End (MM/DD/YYYY)', '03/05/2024');
     await tap(saveButton());
 
     expectRange('2024-03-04', '2024-03-05');
+  });
+
+  it('heads a day tapped once as the one-day range that Save takes', async () => {
+    await openReportPage();
+    await pickCustomDays([2024, 3, 2]);
+
+    // The header's start, and its end.
+    expect(screen.getAllByText('Mar 2')).toHaveLength(2);
+    expect(screen.queryByText('End')).not.toBeOnTheScreen();
+    expect(saveButton()).toBeEnabled();
+  });
+
+  it('shows the days tapped as typed dates, and a typed start as a one-day range', async () => {
+    await openReportPage();
+    await pickCustomDays([2024, 2, 10], [2024, 3, 1]);
+    expect(screen.getByLabelText('Start (MM/DD/YYYY)')).toHaveDisplayValue('02/10/2024');
+    expect(screen.getByLabelText('End (MM/DD/YYYY)')).toHaveDisplayValue('03/01/2024');
+
+    await act(async () => fireEvent.changeText(screen.getByLabelText('End (MM/DD/YYYY)'), ''));
+    await tap(saveButton());
+    expectRange('2024-02-10', '2024-02-10');
   });
 
   it('offers no day after today and none before 1 January 2000', async () => {

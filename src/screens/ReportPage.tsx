@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,6 +10,7 @@ import { textForm } from '../data/json';
 import { device } from '../platform/device';
 import { prepareEmbeddedPage } from '../platform/EmbeddedWebView';
 import { buildReportUrl } from '../reports/reportLink';
+import { shownRange } from '../reports/shownRange';
 import { AppButton } from '../ui/AppButton';
 import { DateRangePicker } from '../ui/DateRangePicker';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
@@ -28,12 +29,20 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ReportPage'>;
 const RUN_REPORT = 'RUN REPORT';
 
 function useReportPageState({ navigation, route }: Props) {
-  const { reportCode } = route.params;
+  const { reportCode, shownRange: shown } = route.params;
   const show = useTransientMessage();
   const withdraw = useWithdrawMessage();
   const isMounted = useIsMounted();
   const [_apiService] = useState(() => new ApiService());
-  const { latestRange, ...dateRange } = useDateRange();
+  const { latestRange, ...dateRange } = useDateRange(shown);
+  const { _selectedPreset, _startDate, _endDate } = dateRange;
+  useEffect(() => {
+    if (_startDate && _endDate) {
+      navigation.setParams({
+        shownRange: shownRange(_selectedPreset, { startDate: _startDate, endDate: _endDate }),
+      });
+    }
+  }, [navigation, _selectedPreset, _startDate, _endDate]);
 
   const _generateReportUrl = async (): Promise<string> => {
     const record = await _apiService.readAuthData();

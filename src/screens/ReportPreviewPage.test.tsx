@@ -225,6 +225,18 @@ describe('the report preview', () => {
       await wait(60);
       expect(screen.queryByText(TOO_SLOW)).not.toBeOnTheScreen();
     });
+
+    it.each(['not a link', 'https://', ''])(
+      'is not told after the set-up failure for %j, which stays the one message',
+      async (reportUrl) => {
+        await openPreview(reportUrl);
+        await wait(30);
+        expect(screen.queryByText(TOO_SLOW)).not.toBeOnTheScreen();
+        await wait(30);
+        expect(screen.queryByText(TOO_SLOW)).not.toBeOnTheScreen();
+        expect(test.lines.filter((line) => /did not finish loading/.test(line))).toEqual([]);
+      },
+    );
   });
 
   it.each(['not a link', 'https://', ''])(

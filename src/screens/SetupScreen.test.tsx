@@ -59,6 +59,14 @@ const HIDDEN = { includeHiddenElements: true };
 /** The setup screen while another screen lies over it. */
 const coveredSetup = () => within(screen.getByTestId('setup-screen', HIDDEN));
 const control = (label: string) => setup().getByLabelText(label);
+/** The view that holds the form's fields, which says whether it is still being filled. */
+const form = () =>
+  screen
+    .getByTestId('setup-screen')
+    .find(
+      (node: { type: unknown; props: object }) =>
+        typeof node.type === 'string' && 'aria-busy' in node.props,
+    );
 
 /** Mounts the app and opens the setup screen on top of the sign-in screen. */
 async function showSetup() {
@@ -265,9 +273,12 @@ describe('SetupScreen', () => {
       await showSetup();
       await user.type(control(LICENSE), 'TYPED');
       expect(control(LICENSE)).toHaveDisplayValue('TYPED');
+      // A screen reader hears the form busy until the record is read, and no longer.
+      expect(form()).toBeBusy();
       await act(async () => release());
       await waitFor(() => expect(control(LICENSE)).toHaveDisplayValue(DEMO_LICENSE));
       expect(control(STATION)).toHaveDisplayValue('C');
+      expect(form()).not.toBeBusy();
     });
   });
 

@@ -100,7 +100,7 @@ describe('what a screen reader hears on the phone', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Today' }));
     });
     // A menu is not itself a stop of the screen reader, which hears it round the items.
-    const menu = screen.getByLabelText('Date range');
+    const menu = screen.getByLabelText('Date range: Today chosen');
     expect(menu).toHaveProp('accessibilityRole', 'menu');
     expect(
       within(menu)

@@ -22,7 +22,12 @@ export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
   useBackCloses(onDismiss);
   return (
     <Menu visible onDismiss={onDismiss} anchor={MENU_ANCHOR}>
-      <View ref={menuKeys} accessibilityRole="menu" accessibilityLabel="Date range">
+      <View
+        ref={menuKeys}
+        accessibilityRole="menu"
+        // A browser keeps no chosen state for a menu's item: the menu's name says which it is.
+        accessibilityLabel={`Date range: ${selectedPreset} chosen`}
+      >
         {PRESETS.map((preset) => {
           const current = preset === selectedPreset;
           return (
@@ -31,8 +36,7 @@ export function PresetMenu({ selectedPreset, onChoose, onDismiss }: Props) {
               title={preset}
               style={styles.menuItem}
               titleStyle={current && styles.currentPreset}
-              // A phone's screen reader hears the current preset as selected. A browser keeps no such
-              // state for a menu item and hears the current preset on the button that opened it.
+              // A phone's screen reader hears the current preset as selected as well.
               accessibilityState={{ selected: current }}
               onPress={() => onChoose(preset)}
             />

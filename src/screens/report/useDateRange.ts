@@ -1,18 +1,20 @@
 import { useRef, useState } from 'react';
 
 import { presetRange, type DateRange, type Preset } from '../../reports/datePresets';
+import { rangeShown, type ShownRange } from '../../reports/shownRange';
 
 const INITIAL_PRESET: Preset = 'Today';
 const FIRST_PICKABLE_DAY = new Date(2000, 0, 1);
 
 /**
  * The report page's date range: the chosen preset, the dates it gave or the picker's days, and
- * whether the preset menu or the date-range picker is open.
+ * whether the preset menu or the date-range picker is open. A page opened anew starts at "Today";
+ * one brought back by a browser's Forward starts at the range it was left with, `shown`.
  */
-export function useDateRange() {
-  const [_selectedPreset, setSelectedPreset] = useState<Preset>(INITIAL_PRESET);
-  const [range, setRange] = useState<Partial<DateRange>>(
-    () => presetRange(INITIAL_PRESET, new Date()) ?? {},
+export function useDateRange(shown: ShownRange | undefined) {
+  const [_selectedPreset, setSelectedPreset] = useState<Preset>(shown?.preset ?? INITIAL_PRESET);
+  const [range, setRange] = useState<Partial<DateRange>>(() =>
+    shown ? rangeShown(shown) : (presetRange(INITIAL_PRESET, new Date()) ?? {}),
   );
   // The link is built after a file read, with the dates chosen by then.
   const latestRange = useRef(range);

@@ -1,8 +1,7 @@
 import { whenDatePickerShown } from '../datePickerDialog.web';
 import { moveAlong } from './focusRing.web';
+import { drawPickerCloseRingWhole } from './pickerCloseRing.web';
 
-// The picker's button that shows the typed-date fields.
-const TYPED_DATES_BUTTON = '[aria-label="Type in date"]';
 // The calendar's day buttons, which the picker draws a month at a time as they scroll into view.
 const DAY_BUTTON = '[data-testid^="react-native-paper-dates-day-"]';
 // The dialog's buttons and fields; the views that hold them may take focus, but are no stops.
@@ -10,8 +9,7 @@ const CONTROL = 'button, input, [role="button"]';
 
 /**
  * The dialog's controls that Tab visits: those on view that take a press, other than the
- * calendar's days. The calendar and the typed dates lie one over the other, the one hidden taking
- * no presses.
+ * calendar's days. The picker's own typed dates lie hidden under the calendar, shut to typing.
  */
 function tabStops(dialog: HTMLElement): HTMLElement[] {
   return [...dialog.querySelectorAll<HTMLElement>(CONTROL)].filter(
@@ -24,21 +22,23 @@ function tabStops(dialog: HTMLElement): HTMLElement[] {
   );
 }
 
-/** The typed end date's field, the last of the dialog's fields. */
-const lastTypedDate = (dialog: HTMLElement) => [...dialog.querySelectorAll('input')].at(-1);
+/** The typed dates' fields that take typing, the start's and the end's. */
+const typedDates = (dialog: HTMLElement) =>
+  [...dialog.querySelectorAll('input')].filter((field) => !field.readOnly);
 
 /**
  * Lets the open date-range picker be used by keyboard alone. The typed dates are the keyboard's
- * way in: focus starts on the button that shows them, and Tab goes round the dialog's buttons and
- * fields only. Tabbing into the calendar's days would scroll months into view that take the
+ * way in: focus starts on the start's field, and Tab goes round the dialog's buttons and fields
+ * only. Tabbing into the calendar's days would scroll months into view that take the
  * focused day away with them, and leave focus nowhere. Returns what stops it.
  */
 export function datePickerKeys(): () => void {
   let stop = () => {};
   const stopWaiting = whenDatePickerShown((dialog) => {
-    dialog.querySelector<HTMLElement>(TYPED_DATES_BUTTON)?.focus();
+    drawPickerCloseRingWhole();
+    typedDates(dialog)[0]?.focus();
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Enter' && event.target === lastTypedDate(dialog)) {
+      if (event.key === 'Enter' && event.target === typedDates(dialog).at(-1)) {
         // The start's Enter moves on to the end; the end's would drop focus on the page.
         event.preventDefault();
         return;
