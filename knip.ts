@@ -39,6 +39,9 @@ const config: KnipConfig = {
     'expo-updates',
     // not added: bench/releaseBundle.ts finds the Hermes compiler that React Native itself depends on.
     'hermes-compiler',
+    // kept: bench/hermesMasking.ts runs the engine's binary by its path, and names Babel's plugin.
+    'hermes-engine-cli',
+    '@babel/plugin-transform-classes',
   ],
   ignoreIssues: {
     // app.config.ts loads these through tsx's require, which knip does not follow.

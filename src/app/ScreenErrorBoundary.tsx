@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_NOT_LOADED } from '../data/errors';
 import { device } from '../platform/device';
-import { said } from '../platform/said';
+import { said } from '../masking/said';
 import { colors, fontSizes, space } from '../ui/theme';
 
 /**

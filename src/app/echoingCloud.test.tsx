@@ -6,7 +6,7 @@ import { TEST_TOKEN } from '../../test/buildSettings';
 import { withCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
-import { SECRET_MASK } from '../platform/redaction';
+import { SECRET_MASK } from '../masking/redaction';
 
 // Both carry characters that each encoding spells its own way.
 const TYPED_PASSWORD = 'pä&ss"wö/rd 1';

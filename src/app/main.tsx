@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { logText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
 import { platformDevice } from '../platform/platformDevice';
-import { said } from '../platform/said';
+import { said } from '../masking/said';
 import { checkBuildSettings } from './buildSettings';
 import { MyApp } from './MyApp';
 

@@ -1,6 +1,6 @@
 import { device } from '../platform/device';
-import { holdSecret } from '../platform/heldSecrets';
-import { said } from '../platform/said';
+import { holdSecret } from '../masking/heldSecrets';
+import { said } from '../masking/said';
 import {
   AUTH_DATA_FILE,
   SECRET_KEYS,

@@ -1,6 +1,6 @@
 import { device } from '../platform/device';
 import { AnswerTooLargeError } from '../platform/http';
-import { fromOutside, type Said } from '../platform/said';
+import { fromOutside, type Said } from '../masking/said';
 import type { HttpResponse } from '../platform/types';
 import { charsetOf, decodeText } from './bodyText';
 import { AnswerNotJsonError, UNREAD_ANSWER } from './errors';

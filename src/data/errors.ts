@@ -3,7 +3,7 @@ import { CredentialsTooSlowError } from './credentialTimeLimit';
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
 import type { PagePartFailure } from '../platform/pagePartFailures';
-import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platform/said';
+import { fromOutside, ownWords, said, unmaskedText, type Said } from '../masking/said';
 
 // Every word the app says when something fails, and the error it raises itself. The screens' texts
 // and the app's own error messages are as the app has always shown them; what the platform would

@@ -9,7 +9,7 @@ import { device } from '../platform/device';
 import { EmbeddedWebView } from '../platform/EmbeddedWebView';
 import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
 import type { PagePartFailure } from '../platform/pagePartFailures';
-import { said, type Said } from '../platform/said';
+import { said, type Said } from '../masking/said';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
