@@ -1,3 +1,4 @@
+import { UTF8_SEQUENCE } from './escapeReadings';
 import { readMatches, type Reading, type ReadingBuilder } from './reading';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -41,22 +42,35 @@ function bytesOf(run: string, at: number): Byte[] {
 const isControl = (code: number) =>
   (code < 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) || code === 0x7f;
 
-/** A run's bytes as characters, one each, as ISO-8859-1 reads them. */
+/**
+ * Whether bytes read as ISO-8859-1 are a text in UTF-8: most words of a text are base64 runs too,
+ * and what they decode to is almost never one.
+ */
+const isUtf8Text = (text: string) =>
+  // A run cut where the masking stops reading may end part-way through a character.
+  ![...text.replace(UTF8_SEQUENCE, '').replace(/[\xc2-\xf4][\x80-\xbf]{0,2}$/, '')].some(
+    (c) => c.charCodeAt(0) >= 0x80 || isControl(c.charCodeAt(0)),
+  );
+
+/** A run's bytes as characters, one each, for a further reading to read as UTF-8. */
 function asBytes(bytes: readonly Byte[], builder: ReadingBuilder): boolean {
-  if (bytes.some(({ value }) => isControl(value))) return false;
-  for (const { value, start, end } of bytes) {
-    builder.replace(String.fromCharCode(value), start, end);
-  }
+  const text = String.fromCharCode(...bytes.map(({ value }) => value));
+  if (!isUtf8Text(text)) return false;
+  bytes.forEach(({ start, end }, i) => builder.replace(text[i]!, start, end));
   return true;
 }
 
-/** A run's bytes in pairs as UTF-16LE code units, as Windows and .NET write text. */
+/**
+ * A run's bytes in pairs as UTF-16LE code units, as Windows and .NET write text: taken where a
+ * quarter of them or more are ISO-8859-1, as a word's garbled units almost never are.
+ */
 function asUtf16le(bytes: readonly Byte[], builder: ReadingBuilder): boolean {
   if (bytes.length % 2 !== 0) return false;
   const units: number[] = [];
   for (let i = 0; i < bytes.length; i += 2)
     units.push(bytes[i]!.value | (bytes[i + 1]!.value << 8));
-  if (units.some(isControl)) return false;
+  const latin1 = units.filter((unit) => unit < 0x100).length;
+  if (latin1 * 4 < units.length || units.some(isControl)) return false;
   units.forEach((unit, i) => {
     builder.replace(String.fromCharCode(unit), bytes[2 * i]!.start, bytes[2 * i + 1]!.end);
   });

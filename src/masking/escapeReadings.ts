@@ -42,16 +42,16 @@ export function percentReading(source: Reading): Reading | undefined {
   );
 }
 
+/** The bytes of one character in UTF-8, each read as a character of ISO-8859-1. */
+export const UTF8_SEQUENCE =
+  /[\xc2-\xdf][\x80-\xbf]|[\xe0-\xef][\x80-\xbf]{2}|[\xf0-\xf4][\x80-\xbf]{3}/g;
+
 /** Characters that are the bytes of UTF-8 sequences, read as the characters those encode. */
 export function utf8Reading(source: Reading): Reading | undefined {
-  return decodeMatches(
-    source,
-    /[\xc2-\xdf][\x80-\xbf]|[\xe0-\xef][\x80-\xbf]{2}|[\xf0-\xf4][\x80-\xbf]{3}/g,
-    ([sequence]) => {
-      const bytes = Array.from(sequence, (character) => character.charCodeAt(0));
-      const lead = bytes[0]! & (0x7f >> bytes.length);
-      const point = bytes.slice(1).reduce((code, byte) => (code << 6) | (byte & 0x3f), lead);
-      return point <= 0x10ffff ? String.fromCodePoint(point) : undefined;
-    },
-  );
+  return decodeMatches(source, UTF8_SEQUENCE, ([sequence]) => {
+    const bytes = Array.from(sequence, (character) => character.charCodeAt(0));
+    const lead = bytes[0]! & (0x7f >> bytes.length);
+    const point = bytes.slice(1).reduce((code, byte) => (code << 6) | (byte & 0x3f), lead);
+    return point <= 0x10ffff ? String.fromCodePoint(point) : undefined;
+  });
 }

@@ -75,3 +75,65 @@ describe("the app's own words", () => {
     );
   });
 });
+
+describe('the reading of an outside part', () => {
+  // One character of the secret, or its whole, in each escape form the reading reads.
+  it.each([
+    ['a decimal reference', 'Zq<9', '&#90;q<9'],
+    ['a hexadecimal reference', 'Zq<9', '&#x5a;q<9'],
+    ['a hexadecimal reference with a capital X', 'Zq<9', '&#X5A;q<9'],
+    ['a numeric reference without its semicolon', 'Zq<9', '&#90q<9'],
+    ['a named reference', 'Zq<9', 'Zq&lt;9'],
+    ['a named reference without its semicolon', 'Zq<9', 'Zq&lt9'],
+    ['a JSON \\u escape', 'Zq<9', '\\u005aq<9'],
+    ['a JSON \\u escape in capitals', 'Zq<9', '\\u005Aq<9'],
+    ['the short JSON escapes', 'Z"\\/\b\f\n\r\t9', 'Z\\"\\\\\\/\\b\\f\\n\\r\\t9'],
+    ['percent-encoding', 'Zq<9', '%5Aq%3C9'],
+    ['percent-encoding in lower case', 'Zq<9', '%5aq%3c9'],
+    ['a form-encoded space', 'Zq 9', 'Zq+9'],
+    ['UTF-8 of two bytes read as ISO-8859-1', 'Zä9', 'ZÃ¤9'],
+    ['UTF-8 of three bytes read as ISO-8859-1', 'Z€9', 'Z\xe2\x82\xac9'],
+    ['UTF-8 of four bytes read as ISO-8859-1', 'Z🔑9', 'Z\xf0\x9f\x94\x919'],
+    ['base64', 'Zq<9ab', 'WnE8OWFi'],
+    ['base64 without its padding', 'Zq<9', 'WnE8OQ'],
+    ['base64url', 'Zq>>?9', 'WnE-Pj85'],
+    ['base64 across a line break', 'Zq<9Zq<9Z', 'WnE8OV\r\npxPDla'],
+    ['base64 of UTF-16LE', 'Zq<', 'WgBxADwA'],
+  ])('masks a secret written as %s', (_case, secret, text) => {
+    expect(maskedText(fromOutside(`echo ${text} end`), [secret])).toBe(`echo ${SECRET_MASK} end`);
+  });
+
+  it.each([
+    ['a numeric reference past the last code point', '&#1114112;'],
+    ['a hexadecimal reference past the last code point', '&#x110000;'],
+    ['UTF-8 bytes past the last code point', '\xf4\x90\x80\x80'],
+    ['a lone surrogate escaped in JSON', '\\ud800'],
+  ])('reads %s without failing while a password is held', (_case, text) => {
+    expect(() => maskedText(fromOutside(`x${text}y`), ['Harbor#Db2026'])).not.toThrow();
+  });
+
+  it('withholds what would take more than its budget, never showing it unmasked', () => {
+    const escapes =
+      '%26%2335%3B&#x25;32%35\\u0025\\u0032\\u0035&amp;#x5c;u0026#37;%2526%C3%83%C2%A9';
+    const password = `${escapes}${longSecret(200)}`;
+    const field = fromOutside(`${escapes.repeat(40)}${longSecret(40)}`);
+    const text = said`fields: ${field}, ${field}, ${field}, ${field}, ${field}, ${field}`;
+    const shown = maskedText(text, ['TESTKEY042', password]);
+    expect(shown).toMatch(/^fields: .*\[not shown\]$/);
+    expect(shown).not.toContain(escapes);
+    expect(shown).not.toContain(longSecret(40));
+  });
+});
+
+describe("an outside part's control characters", () => {
+  it.each([
+    ['a line break', 'ok\nSign-in error: forged', 'ok\\nSign-in error: forged'],
+    ['a carriage return', 'ok\r\nforged', 'ok\\r\\nforged'],
+    ['a tab', 'a\tb', 'a\\tb'],
+    ["a terminal's escape", 'a\x1b[2Kforged', 'a\\u001b[2Kforged'],
+    ['a line separator', 'a\u2028forged', 'a\\u2028forged'],
+    ['a control of the second set', 'a\x85forged', 'a\\u0085forged'],
+  ])('are escaped: %s', (_case, text, shown) => {
+    expect(maskedText(said`Page started: ${text}`, ['TESTKEY042'])).toBe(`Page started: ${shown}`);
+  });
+});

@@ -24,7 +24,7 @@ const cutMark = (length: number) => `… [cut from ${length} characters]`;
  * it holds: some tens of milliseconds on a phone at the most. Each part takes its share as it is
  * masked; a part that would take more is withheld, and so is every part after it.
  */
-const TEXT_BUDGET = 3_000_000;
+const TEXT_BUDGET = 1_500_000;
 
 /**
  * The longest stretch of a secret that is sought at once: a longer secret is sought by each of its
