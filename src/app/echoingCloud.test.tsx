@@ -100,3 +100,33 @@ describe.each<[string, EchoForm, string]>([
       expect(test.lines).toContain(`Sign-in error: ${message.slice('Error: '.length)}`);
     }));
 });
+
+describe('a password that the file still holds in plain', () => {
+  const LEGACY_PASSWORD = 'Legacy#Db2026';
+
+  it('is never shown or logged when a cloud echoes the sign-in that sends it', () =>
+    withCloud(echoingCloud('asSent', 'text/plain; charset=utf-8'), async () => {
+      // As a file saved before the passwords moved to the credential storage.
+      await test.documents.write(
+        'auth_data.json',
+        JSON.stringify({
+          serverIP: '10.0.0.9',
+          serverDatabase: 'shop',
+          serverUID: 'sa',
+          serverPW: LEGACY_PASSWORD,
+          licenseNum: 'DEMO-1001',
+          stationLicense: 'A',
+        }),
+      );
+      renderApp();
+      fireEvent.changeText(await screen.findByLabelText('USER ID'), DEMO_USER);
+      fireEvent.changeText(screen.getByLabelText('PASSWORD'), TYPED_PASSWORD);
+      fireEvent.press(screen.getByLabelText('SIGN IN'));
+      const failure = await screen.findByText(/^Error: Exception: Failed to authenticate: 401 - /);
+      const shown = [String(failure.props.children), ...test.lines];
+      expect(
+        shown.filter((text) => tellTales(LEGACY_PASSWORD).some((t) => text.includes(t))),
+      ).toEqual([]);
+      expect(String(failure.props.children)).toContain(`"serverPW":"${SECRET_MASK}"`);
+    }));
+});

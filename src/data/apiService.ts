@@ -33,9 +33,11 @@ export class ApiService {
     return recordLock.shared(async () => {
       const file = await this.readObjectFile(AUTH_DATA_FILE);
       if (file === undefined) return defaultConfigRecord();
-      const secrets = await secretsFor(credentials, file.text);
-      for (const secret of Object.values(secrets)) holdSecret(secret);
-      return { ...file.record, ...secrets };
+      const record = { ...file.record, ...(await secretsFor(credentials, file.text)) };
+      // Whichever store each came from: a file saved before the credential storage held the
+      // passwords still holds them in plain.
+      for (const key of SECRET_KEYS) for (const form of textForms(record[key])) holdSecret(form);
+      return record;
     });
   }
 
