@@ -104,6 +104,17 @@ describe('the store lookup', () => {
     });
   });
 
+  it('holds no password for a serverPW of null, so the word "null" still shows', async () => {
+    const body = JSON.stringify({ serverIP: '10.0.0.9', serverPW: null, serverUID: null });
+    await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
+      await api.fetchAuthData(DEMO_LICENSE);
+    });
+    await test.documents.write('auth_data.json', JSON.stringify({ serverPW: null }));
+    await api.readAuthData();
+    expect(test.lines[0]).toBe('fetchAuthData succeeded: {serverIP: 10.0.0.9, serverUID: null}');
+    expect(redact('null')).toBe('null');
+  });
+
   it.each([
     ['a number too long to be exact', '12345678901234567890', /123456789012345/],
     ['an object', '{"pw":"Uq7-DbPw#","n":[1,2]}', /Uq7/],
