@@ -12,6 +12,7 @@ import { nodeFetch } from '../../test/nodeFetch';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { fetch } from 'undici';
 
+import { holdSecret } from '../masking/heldSecrets';
 import { redact } from '../platform/device';
 import { AnswerTooLargeError, fetchHttpClient } from '../platform/http';
 import { ApiService } from './apiService';
@@ -406,5 +407,32 @@ describe('the message of a refused authentication', () => {
   ])('%s', async (_case, body, shown) => {
     const message = await refusal({ status: 500, body, contentType: 'text/plain' });
     expect(message).toBe(`Exception: Failed to authenticate: 500 - ${shown}`);
+  });
+});
+
+describe('an answer that is not UTF-8', () => {
+  beforeEach(() => api.saveConfig(LINKED_RECORD));
+  const notUtf8 = { body: 'Kälte on', contentType: 'application/json; charset=utf-8' };
+
+  it.each([
+    [
+      'a refused sign-in',
+      { authenticate: { status: 401, latin1Bytes: true, ...notUtf8 } },
+      () => api.authenticateEmployee(DEMO_USER, 'on'),
+      'Exception: Failed to authenticate: 401 - [the answer could not be read as text]',
+    ],
+    [
+      'a store lookup',
+      { lookup: { status: 200, latin1Bytes: true, ...notUtf8 } },
+      () => api.fetchAuthData(DEMO_LICENSE),
+      "The cloud's answer could not be read. Try again later.",
+    ],
+  ])('fails in the app words for %s', async (_case, override, request, shown) => {
+    // A short password, as a decoder's own words would show it masked.
+    holdSecret('on');
+    await withCloud({ override }, async () => {
+      const failure = await request().catch((error: unknown) => error);
+      expect(redact(displayText(failure))).toBe(shown);
+    });
   });
 });

@@ -77,6 +77,9 @@ const platformFailureWords = {
 /** In place of a failed answer's body that is too large to show. */
 export const UNREAD_ANSWER = said`[the answer was too large to read]`;
 
+/** In place of a failed answer's body that is not text in the character set it declares. */
+export const UNDECODABLE_ANSWER = said`[the answer could not be read as text]`;
+
 /** In place of a screen whose code did not arrive or that failed while drawing. */
 export const SCREEN_NOT_LOADED =
   'This screen could not be loaded. Check the connection, go back and try again.';
