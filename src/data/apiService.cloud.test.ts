@@ -84,6 +84,13 @@ describe('the store lookup', () => {
     expect(test.lines[0]).not.toContain(demo.serverPW);
   });
 
+  it('fails in its own words on a licence number with a lone surrogate', async () => {
+    const failure = await api.fetchAuthData('DEMO-\ud800').catch((error: unknown) => error);
+    expect(redact(displayText(failure))).toBe(
+      'Exception: The license number holds a character that cannot be sent',
+    );
+  });
+
   it('fails with the status when the store is unknown', async () => {
     const failure = await api.fetchAuthData('NO-SUCH-STORE').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppError);

@@ -69,7 +69,9 @@ export class ApiService {
 
   async fetchAuthData(licenseNum: string): Promise<StoreData> {
     // The stand-in cloud spells this path on its own (cloud/api/paths.ts), so tests pin it.
-    const query = `licenseNum=${encodeQueryValue(licenseNum)}&vyrType=POS`;
+    const license = encodeQueryValue(licenseNum);
+    if (license === undefined) throw new AppError(appFailures.licenseNotSendable);
+    const query = `licenseNum=${license}&vyrType=POS`;
     const response = await sendToCloud(`/Auth/SignIn/CS?${query}`, { method: 'GET' });
     if (response.status !== 200) {
       throw new AppError(appFailures.lookupStatus(response.status));

@@ -42,6 +42,7 @@ export const appFailures = {
   refusedCredentials: 'Authentication failed: Invalid credentials or station license',
   noRecordCount: 'The cloud answered without a record count',
   licenseNotText: 'The stored license number is not text',
+  licenseNotSendable: 'The license number holds a character that cannot be sent',
   noEmployeeRecord: 'The cloud answered without an employee record',
   saveFailed: (cause: unknown) => said`Failed to save config: ${displayText(cause)}`,
   noDateRange: 'The date range is not set',
