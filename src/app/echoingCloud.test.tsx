@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../cloud/demoStore';
 import { ECHO_FORMS, type EchoForm } from '../../cloud/api/echoForms';
@@ -6,7 +6,10 @@ import { TEST_TOKEN } from '../../test/buildSettings';
 import { withCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
+import { ApiService } from '../data/apiService';
 import { SECRET_MASK } from '../masking/redaction';
+import { maskErrorsThatEscape } from '../platform/escapingErrors';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 // Both carry characters that each encoding spells its own way.
 const TYPED_PASSWORD = 'pä&ss"wö/rd 1';
@@ -129,4 +132,87 @@ describe('a password that the file still holds in plain', () => {
       ).toEqual([]);
       expect(String(failure.props.children)).toContain(`"serverPW":"${SECRET_MASK}"`);
     }));
+});
+
+describe('an error that no screen catches, from a cloud that echoes the refused sign-in', () => {
+  /** Everything that the system prints of an error. */
+  const printed = (error: unknown) =>
+    error instanceof Error ? [String(error), error.message, error.stack ?? ''] : [String(error)];
+  const leaks = (texts: string[]) =>
+    texts.filter((text) =>
+      [TYPED_PASSWORD, STORE_PASSWORD, TEST_TOKEN].flatMap(tellTales).some((t) => text.includes(t)),
+    );
+
+  /** The error of a sign-in that a cloud refused, sending the request back. */
+  async function refusal(): Promise<unknown> {
+    let failure: unknown;
+    await withCloud(echoingCloud('asSent', 'text/plain; charset=utf-8'), async () => {
+      const api = new ApiService();
+      await api.saveConfig({ serverPW: STORE_PASSWORD, licenseNum: 'DEMO-1001' });
+      failure = await api.authenticateEmployee(DEMO_USER, TYPED_PASSWORD).catch((e: unknown) => e);
+    });
+    expect(printed(failure).join(' ')).toContain('Failed to authenticate: 401');
+    return failure;
+  }
+
+  // The system's handler and Hermes's tracker of rejections, as React Native sets them up.
+  const globals = globalThis as {
+    ErrorUtils?: unknown;
+    HermesInternal?: unknown;
+  };
+  let systemSaw: unknown[];
+  let tracker: { onUnhandled(id: number, rejection: unknown): void } | undefined;
+  let handler: (error: unknown, isFatal?: boolean) => void;
+  beforeEach(() => {
+    systemSaw = [];
+    handler = (error) => systemSaw.push(error);
+    globals.ErrorUtils = {
+      getGlobalHandler: () => handler,
+      setGlobalHandler: (next: typeof handler) => {
+        handler = next;
+      },
+    };
+    globals.HermesInternal = {
+      enablePromiseRejectionTracker: (options: typeof tracker) => {
+        tracker = options;
+      },
+    };
+    maskErrorsThatEscape();
+  });
+  afterEach(() => {
+    delete globals.ErrorUtils;
+    delete globals.HermesInternal;
+  });
+
+  it('reaches the system masked when it is thrown past every caller', async () => {
+    handler(await refusal(), true);
+    expect(systemSaw).toHaveLength(1);
+    expect(leaks(systemSaw.flatMap(printed))).toEqual([]);
+  });
+
+  it('reaches the system masked when it rejects a promise that nothing handles', async () => {
+    tracker?.onUnhandled(1, await refusal());
+    expect(systemSaw).toHaveLength(1);
+    expect(leaks(systemSaw.flatMap(printed))).toEqual([]);
+  });
+
+  it('is reported masked when a screen throws it while drawing', async () => {
+    const failure = await refusal();
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const Broken = () => {
+        throw failure;
+      };
+      render(
+        <ScreenErrorBoundary>
+          <Broken />
+        </ScreenErrorBoundary>,
+      );
+      const reports = reported.mock.calls.flat().flatMap(printed);
+      expect(reports.join(' ')).toContain('Failed to authenticate: 401');
+      expect(leaks([...reports, ...test.lines])).toEqual([]);
+    } finally {
+      reported.mockRestore();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { logText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
+import { maskErrorsThatEscape } from '../platform/escapingErrors';
 import { platformDevice } from '../platform/platformDevice';
 import { said } from '../masking/said';
 import { checkBuildSettings } from './buildSettings';
@@ -47,6 +48,7 @@ export function main(): void {
     EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
   });
   replaceDevice({ ...platformDevice, buildSettings: () => settings });
+  maskErrorsThatEscape();
   holdSplashUntilSignIn();
   registerRootComponent(StartGate);
 }
