@@ -129,7 +129,11 @@ export const failedWork = { signIn: 'sign-in', storeLink: 'store link', report: 
 
 /** What the report preview says of a report page that failed, in place of the web view's words. */
 export const reportPageFailures = {
-  partFailed: (part: PagePartFailure['part'], url: string) =>
+  /** What the message line says of a failed part: the app's words alone, whatever the page says. */
+  partFailed: (part: PagePartFailure['part']) =>
+    ownWords(`The report page's ${part} did not load.`),
+  /** What the log says of it, with its address. */
+  partFailedAt: (part: PagePartFailure['part'], url: string) =>
     said`The report page's ${ownWords(part)} did not load: ${url}`,
   tooSlow: (seconds: number) =>
     ownWords(

@@ -63,8 +63,8 @@ function useReportPreviewPageState({ route }: Props) {
   }, [setup, show]);
 
   const reportFailure = useCallback(
-    (description: string | Said) => {
-      device().log(said`Web resource error: ${description}`);
+    (description: string | Said, logged: string | Said = description) => {
+      device().log(said`Web resource error: ${logged}`);
       show(failureMessages.reportLoad(description), failedWork.report);
       setIsLoading(false);
     },
@@ -104,7 +104,10 @@ function useReportPreviewPageState({ route }: Props) {
       }),
       // The page itself may still hang after one of its parts failed.
       onPartFailed: whileShown(({ part, url }: PagePartFailure) => {
-        reportFailure(reportPageFailures.partFailed(part, url));
+        reportFailure(
+          reportPageFailures.partFailed(part),
+          reportPageFailures.partFailedAt(part, url),
+        );
       }),
     };
   }, [isMounted, reportFailure, startDeadline, stopDeadline]);
