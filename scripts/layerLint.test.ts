@@ -1,23 +1,10 @@
-import { join } from 'node:path';
-
-import { ESLint } from 'eslint';
+import { lintProblems } from './lintProblems';
 
 // The lint step keeps the layers of src/ importing downwards only; the masking is a layer of its
 // own, pure text code beneath every layer that logs or shows a text.
 
-// The config handed over as it is: jest cannot run the import by which ESLint would load it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({
-  cwd: join(__dirname, '..'),
-  overrideConfigFile: true,
-  overrideConfig: config,
-});
-
-async function layerProblems(code: string, file: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath: join(__dirname, '..', file) });
-  return (result?.messages ?? []).filter((m) => m.ruleId === 'import/no-restricted-paths').length;
-}
+const layerProblems = (code: string, file: string) =>
+  lintProblems(code, file, ['import/no-restricted-paths']);
 
 describe('the masking layer', () => {
   it.each([

@@ -104,17 +104,20 @@ describe.each<[string, EchoForm, string]>([
     }));
 });
 
-describe('a password that the file still holds in plain', () => {
+describe('a refused sign-in that the cloud sends back', () => {
   const LEGACY_PASSWORD = 'Legacy#Db2026';
 
-  it('is never shown or logged when a cloud echoes the sign-in that sends it', () =>
-    withCloud(echoingCloud('asSent', 'text/plain; charset=utf-8'), async () => {
-      // As a file saved before the passwords moved to the credential storage.
+  /** The message and lines of a sign-in with the store's password read from the file. */
+  async function refusedSignIn(form: EchoForm): Promise<string[]> {
+    let shown: string[] = [];
+    await withCloud(echoingCloud(form, 'text/plain; charset=utf-8'), async () => {
+      // As a file saved before the passwords moved to the credential storage. The database's
+      // name puts the password across the first break of a base64 echo's MIME lines.
       await test.documents.write(
         'auth_data.json',
         JSON.stringify({
           serverIP: '10.0.0.9',
-          serverDatabase: 'shop',
+          serverDatabase: 'harbour-shop-main-database-001',
           serverUID: 'sa',
           serverPW: LEGACY_PASSWORD,
           licenseNum: 'DEMO-1001',
@@ -126,12 +129,27 @@ describe('a password that the file still holds in plain', () => {
       fireEvent.changeText(screen.getByLabelText('PASSWORD'), TYPED_PASSWORD);
       fireEvent.press(screen.getByLabelText('SIGN IN'));
       const failure = await screen.findByText(/^Error: Exception: Failed to authenticate: 401 - /);
-      const shown = [String(failure.props.children), ...test.lines];
-      expect(
-        shown.filter((text) => tellTales(LEGACY_PASSWORD).some((t) => text.includes(t))),
-      ).toEqual([]);
-      expect(String(failure.props.children)).toContain(`"serverPW":"${SECRET_MASK}"`);
-    }));
+      shown = [String(failure.props.children), ...test.lines];
+    });
+    return shown;
+  }
+  const leaks = (shown: string[]) =>
+    shown.filter((text) =>
+      [LEGACY_PASSWORD, TYPED_PASSWORD].flatMap(tellTales).some((t) => text.includes(t)),
+    );
+
+  it('never shows a password that the file still holds in plain', async () => {
+    const shown = await refusedSignIn('asSent');
+    expect(leaks(shown)).toEqual([]);
+    expect(shown[0]).toContain(`"serverPW":"${SECRET_MASK}"`);
+  });
+
+  it('never shows a password in base64 wrapped in MIME lines', async () => {
+    const shown = await refusedSignIn('base64Mime');
+    // Read across the line breaks, as sent or escaped in a line.
+    expect(leaks(shown.map((text) => text.replace(/\r\n|\\r\\n/g, '')))).toEqual([]);
+    expect(shown[0]).toContain(SECRET_MASK);
+  });
 });
 
 describe('an error that no screen catches, from a cloud that echoes the refused sign-in', () => {

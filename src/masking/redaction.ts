@@ -14,7 +14,7 @@ export const SECRET_MASK = '*****';
 export const PART_LENGTH = 300;
 
 /** In place of an outside part that would take more work to mask than a line or message may. */
-export const WITHHELD = '[not shown]';
+const WITHHELD = '[not shown]';
 
 /** After an outside part cut to what a line or a message shows. */
 const cutMark = (length: number) => `… [cut from ${length} characters]`;
