@@ -18,6 +18,7 @@ interface Byte {
   end: number;
 }
 
+/** The bytes that a run standing `at` characters into the source decodes to. */
 function bytesOf(run: string, at: number): Byte[] {
   const bytes: Byte[] = [];
   // Where each of the run's characters of the alphabet stands: line breaks carry no bits.

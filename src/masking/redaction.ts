@@ -21,8 +21,8 @@ const cutMark = (length: number) => `… [cut from ${length} characters]`;
 
 /**
  * The steps, about a character read each, that masking one line or one message may take, whatever
- * it holds: some tens of milliseconds on a phone at the most. Each part takes its share as it is
- * masked; a part that would take more is withheld, and so is every part after it.
+ * it holds: a few tens of milliseconds when first run (bench/redaction.ts). Each part takes its
+ * share as it is masked; a part that would take more is withheld, and so is every part after it.
  */
 const TEXT_BUDGET = 1_500_000;
 
@@ -34,8 +34,8 @@ const PIECE_LENGTH = 32;
 
 /**
  * How far past what is shown of a part the masking reads, so that a stretch of a secret that starts
- * in the shown part is found whole: one of `PIECE_LENGTH` characters at its most escaped (its
- * UTF-8 bytes, each \u-escaped inside a page's numeric references, take about sixty each).
+ * in the shown part is found whole: `PIECE_LENGTH` characters at their most escaped, some sixty
+ * characters each (a character's UTF-8 bytes, each \u-escaped, inside a page's numeric references).
  */
 const MARGIN = 64 * PIECE_LENGTH;
 
