@@ -1,5 +1,5 @@
 import { UTF8_SEQUENCE } from './escapeReadings';
-import { readMatches, type Reading, type ReadingBuilder } from './reading';
+import { readMatches, type Reading } from './reading';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 /** Each character's six bits, in standard base64 and in base64url. */
@@ -53,34 +53,64 @@ const isUtf8Text = (text: string) =>
     (c) => c.charCodeAt(0) >= 0x80 || isControl(c.charCodeAt(0)),
   );
 
+/** What a run reads as: its code units, each with the source characters that carry it. */
+interface Decoded {
+  units: string;
+  starts: readonly number[];
+  ends: readonly number[];
+}
+
 /** A run's bytes as characters, one each, for a further reading to read as UTF-8. */
-function asBytes(bytes: readonly Byte[], builder: ReadingBuilder): boolean {
-  const text = String.fromCharCode(...bytes.map(({ value }) => value));
-  if (!isUtf8Text(text)) return false;
-  bytes.forEach(({ start, end }, i) => builder.replace(text[i]!, start, end));
-  return true;
+function asBytes(bytes: readonly Byte[]): Decoded | undefined {
+  const units = String.fromCharCode(...bytes.map(({ value }) => value));
+  if (!isUtf8Text(units)) return undefined;
+  return { units, starts: bytes.map(({ start }) => start), ends: bytes.map(({ end }) => end) };
 }
 
 /**
  * A run's bytes in pairs as UTF-16LE code units, as Windows and .NET write text: taken where a
  * quarter of them or more are ISO-8859-1, as a word's garbled units almost never are.
  */
-function asUtf16le(bytes: readonly Byte[], builder: ReadingBuilder): boolean {
-  if (bytes.length % 2 !== 0) return false;
-  const units: number[] = [];
-  for (let i = 0; i < bytes.length; i += 2)
-    units.push(bytes[i]!.value | (bytes[i + 1]!.value << 8));
-  const latin1 = units.filter((unit) => unit < 0x100).length;
-  if (latin1 * 4 < units.length || units.some(isControl)) return false;
-  units.forEach((unit, i) => {
-    builder.replace(String.fromCharCode(unit), bytes[2 * i]!.start, bytes[2 * i + 1]!.end);
-  });
-  return true;
+function asUtf16le(bytes: readonly Byte[]): Decoded | undefined {
+  if (bytes.length % 2 !== 0) return undefined;
+  const pairs = Array.from(
+    { length: bytes.length / 2 },
+    (_, i) => [bytes[2 * i]!, bytes[2 * i + 1]!] as const,
+  );
+  const codes = pairs.map(([low, high]) => low.value | (high.value << 8));
+  const latin1 = codes.filter((code) => code < 0x100).length;
+  if (latin1 * 4 < codes.length || codes.some(isControl)) return undefined;
+  return {
+    units: String.fromCharCode(...codes),
+    starts: pairs.map(([low]) => low.start),
+    ends: pairs.map(([, high]) => high.end),
+  };
+}
+
+/** Where a run's own base64 may start: at its start, or after one of its first few separators. */
+function startsOf(run: string): number[] {
+  const starts = [0];
+  // A run may begin with a word the alphabet also holds: a path's segments, a name's parts.
+  for (let i = 0; i < run.length && starts.length < 4; i++) {
+    if ('/+-_'.includes(run[i]!)) starts.push(i + 1);
+  }
+  return starts;
 }
 
 const base64Reading =
-  (read: (bytes: readonly Byte[], builder: ReadingBuilder) => boolean) => (source: Reading) =>
-    readMatches(source, RUN, (match, builder) => read(bytesOf(match[0], match.index), builder));
+  (decode: (bytes: readonly Byte[]) => Decoded | undefined) => (source: Reading) =>
+    readMatches(source, RUN, ({ 0: run, index }, builder) =>
+      startsOf(run).some((start) => {
+        const bytes = bytesOf(run.slice(start), index + start);
+        const decoded = bytes.length < 2 ? undefined : decode(bytes);
+        if (decoded === undefined) return false;
+        builder.keep(index, index + start);
+        for (let i = 0; i < decoded.units.length; i++) {
+          builder.replace(decoded.units[i]!, decoded.starts[i]!, decoded.ends[i]!);
+        }
+        return true;
+      }),
+    );
 
 /** Base64 read as bytes, which a further reading may read as UTF-8. */
 export const base64BytesReading = base64Reading(asBytes);

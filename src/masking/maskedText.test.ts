@@ -104,6 +104,14 @@ describe('the reading of an outside part', () => {
   });
 
   it.each([
+    ['a path', 'GET /reports/WnE8OWFi end', 'GET /reports/***** end'],
+    ['a name', 'token_WnE8OWFi end', 'token_***** end'],
+    ['a hyphenated word', 'pre-WnE8OWFi end', 'pre-***** end'],
+  ])('masks a secret in base64 after %s', (_case, text, shown) => {
+    expect(maskedText(fromOutside(text), ['Zq<9ab'])).toBe(shown);
+  });
+
+  it.each([
     ['a numeric reference past the last code point', '&#1114112;'],
     ['a hexadecimal reference past the last code point', '&#x110000;'],
     ['UTF-8 bytes past the last code point', '\xf4\x90\x80\x80'],
