@@ -6,13 +6,14 @@ const { consoleThroughLog } = require('./eslint/consoleThroughLog');
 
 // The layers of src/ (the README's Layout) and what each may import: imports point down only.
 const layers = {
-  app: ['screens', 'navigation', 'ui', 'data', 'reports', 'platform'],
-  screens: ['navigation', 'ui', 'data', 'reports', 'platform'],
+  app: ['screens', 'navigation', 'ui', 'data', 'reports', 'platform', 'masking'],
+  screens: ['navigation', 'ui', 'data', 'reports', 'platform', 'masking'],
   navigation: ['reports'],
-  ui: ['reports'],
-  data: ['platform'],
+  ui: ['reports', 'masking'],
+  data: ['platform', 'masking'],
   reports: [],
-  platform: [],
+  platform: ['masking'],
+  masking: [],
   // What the bundlers hand Paper (src/paper/README.md): the configs point at it, no layer imports it.
   paper: [],
 };

@@ -15,6 +15,8 @@ const esmPackages = [
   'color-string',
   'color-convert',
   'color-name',
+  // The HTML decoder of the masking.
+  'entities',
   // The device flows' parser, whose browser build jest-expo picks.
   'yaml',
 ];

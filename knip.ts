@@ -32,6 +32,9 @@ const config: KnipConfig = {
     'expo-updates',
     // not added: bench/releaseBundle.ts finds the Hermes compiler that React Native itself depends on.
     'hermes-compiler',
+    // kept: bench/hermesMasking.ts runs the engine's binary by its path, and names Babel's plugin.
+    'hermes-engine-cli',
+    '@babel/plugin-transform-classes',
   ],
   // Installed from Debian by scripts/ensureShellcheck.sh.
   ignoreBinaries: ['shellcheck'],

@@ -1,24 +1,10 @@
-import { join } from 'node:path';
-
-import { ESLint } from 'eslint';
+import { lintProblems } from './lintProblems';
 
 // The lint step refuses every way of reaching the console in the app's code but the device's log,
 // which masks the secrets the app holds.
 
-// The config handed over as it is: jest cannot run the import by which ESLint would load it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({
-  cwd: join(__dirname, '..'),
-  overrideConfigFile: true,
-  overrideConfig: config,
-});
-
-async function consoleProblems(code: string, file: string): Promise<number> {
-  const [result] = await eslint.lintText(code, { filePath: join(__dirname, '..', file) });
-  const rules = ['no-console', 'tessaro/console-through-log'];
-  return (result?.messages ?? []).filter((m) => rules.includes(m.ruleId ?? '')).length;
-}
+const consoleProblems = (code: string, file: string) =>
+  lintProblems(code, file, ['no-console', 'tessaro/console-through-log']);
 
 describe('the console in the app', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { fetch as undiciFetch } from 'undici';
 
 import { replaceDevice } from '../src/platform/device';
-import { forgetHeldSecrets } from '../src/platform/heldSecrets';
+import { forgetHeldSecrets } from '../src/masking/heldSecrets';
 import { fetchHttpClient } from '../src/platform/http';
 import { readWriteLock } from '../src/platform/readWriteLock';
 import type {

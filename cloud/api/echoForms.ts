@@ -25,6 +25,11 @@ export const ECHO_FORMS = {
   percent: encodeURIComponent,
   form: (text: string) => new URLSearchParams({ echo: text }).toString().slice('echo='.length),
   base64: (text: string) => Buffer.from(text).toString('base64'),
+  /** Base64 in the lines of 76 characters that MIME wraps it in. */
+  base64Mime: (text: string) =>
+    Buffer.from(text)
+      .toString('base64')
+      .replace(/.{76}(?=.)/g, '$&\r\n'),
   /** A JSON string shown in a web page. */
   jsonInHtml: (text: string) => html(JSON.stringify(text)),
 } as const;

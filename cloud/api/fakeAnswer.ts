@@ -16,6 +16,11 @@ export interface FakeAnswer {
    * `{{echo}}` in `body`, or after it; `true` sends them as received, a form escapes them so.
    */
   readonly echo?: boolean | EchoForm;
+  /**
+   * The body's bytes in ISO-8859-1 rather than UTF-8, whatever the content type says: under a
+   * UTF-8 type, an answer that is not UTF-8.
+   */
+  readonly latin1Bytes?: boolean;
 }
 
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<FastifyReply>;
@@ -40,7 +45,11 @@ export function answeredBy(answer: FakeAnswer | undefined, handler: Handler): Ha
     return reply
       .code(answer.status)
       .type(answer.contentType ?? JSON_TYPE)
-      .send(withEcho(answer, request));
+      .send(
+        answer.latin1Bytes
+          ? Buffer.from(withEcho(answer, request), 'latin1')
+          : withEcho(answer, request),
+      );
   };
 }
 

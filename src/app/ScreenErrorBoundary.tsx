@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SCREEN_NOT_LOADED } from '../data/errors';
 import { device } from '../platform/device';
-import { said } from '../platform/said';
+import { maskError } from '../platform/maskedError';
+import { said } from '../masking/said';
 import { colors, fontSizes, space } from '../ui/theme';
 
 /**
@@ -13,7 +14,9 @@ import { colors, fontSizes, space } from '../ui/theme';
 export class ScreenErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
-  static getDerivedStateFromError() {
+  static getDerivedStateFromError(error: unknown) {
+    // Before React reports the error it caught, with its message and stack.
+    maskError(error);
     return { failed: true };
   }
 

@@ -4,8 +4,9 @@ import { useEffect, useState } from 'react';
 import { logText } from '../data/errors';
 import { device, replaceDevice } from '../platform/device';
 import { embeddedWebViewName } from '../platform/embeddedWebViewName';
+import { maskErrorsThatEscape } from '../platform/escapingErrors';
 import { platformDevice } from '../platform/platformDevice';
-import { ownWords, said } from '../platform/said';
+import { ownWords, said } from '../masking/said';
 import { checkBuildSettings } from './buildSettings';
 import { MyApp } from './MyApp';
 
@@ -50,6 +51,7 @@ export function main(): void {
     EXPO_PUBLIC_API_TOKEN: process.env.EXPO_PUBLIC_API_TOKEN,
   });
   replaceDevice({ ...platformDevice, buildSettings: () => settings });
+  maskErrorsThatEscape();
   holdSplashUntilSignIn();
   registerRootComponent(StartGate);
 }

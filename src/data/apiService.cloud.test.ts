@@ -12,6 +12,7 @@ import { nodeFetch } from '../../test/nodeFetch';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { fetch } from 'undici';
 
+import { holdSecret } from '../masking/heldSecrets';
 import { redact } from '../platform/device';
 import { AnswerTooLargeError, fetchHttpClient } from '../platform/http';
 import { ApiService } from './apiService';
@@ -83,6 +84,13 @@ describe('the store lookup', () => {
     expect(test.lines[0]).not.toContain(demo.serverPW);
   });
 
+  it('fails in its own words on a licence number with a lone surrogate', async () => {
+    const failure = await api.fetchAuthData('DEMO-\ud800').catch((error: unknown) => error);
+    expect(redact(displayText(failure))).toBe(
+      'Exception: The license number holds a character that cannot be sent',
+    );
+  });
+
   it('fails with the status when the store is unknown', async () => {
     const failure = await api.fetchAuthData('NO-SUCH-STORE').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppError);
@@ -102,6 +110,17 @@ describe('the store lookup', () => {
         ['licenseCode', 'LC'],
       ]);
     });
+  });
+
+  it('holds no password for a serverPW of null, so the word "null" still shows', async () => {
+    const body = JSON.stringify({ serverIP: '10.0.0.9', serverPW: null, serverUID: null });
+    await withCloud({ override: { lookup: { status: 200, body } } }, async () => {
+      await api.fetchAuthData(DEMO_LICENSE);
+    });
+    await test.documents.write('auth_data.json', JSON.stringify({ serverPW: null }));
+    await api.readAuthData();
+    expect(test.lines[0]).toBe('fetchAuthData succeeded: {serverIP: 10.0.0.9, serverUID: null}');
+    expect(redact('null')).toBe('null');
   });
 
   it.each([
@@ -395,5 +414,32 @@ describe('the message of a refused authentication', () => {
   ])('%s', async (_case, body, shown) => {
     const message = await refusal({ status: 500, body, contentType: 'text/plain' });
     expect(message).toBe(`Exception: Failed to authenticate: 500 - ${shown}`);
+  });
+});
+
+describe('an answer that is not UTF-8', () => {
+  beforeEach(() => api.saveConfig(LINKED_RECORD));
+  const notUtf8 = { body: 'Kälte on', contentType: 'application/json; charset=utf-8' };
+
+  it.each([
+    [
+      'a refused sign-in',
+      { authenticate: { status: 401, latin1Bytes: true, ...notUtf8 } },
+      () => api.authenticateEmployee(DEMO_USER, 'on'),
+      'Exception: Failed to authenticate: 401 - [the answer could not be read as text]',
+    ],
+    [
+      'a store lookup',
+      { lookup: { status: 200, latin1Bytes: true, ...notUtf8 } },
+      () => api.fetchAuthData(DEMO_LICENSE),
+      "The cloud's answer could not be read. Try again later.",
+    ],
+  ])('fails in the app words for %s', async (_case, override, request, shown) => {
+    // A short password, as a decoder's own words would show it masked.
+    holdSecret('on');
+    await withCloud({ override }, async () => {
+      const failure = await request().catch((error: unknown) => error);
+      expect(redact(displayText(failure))).toBe(shown);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { device } from '../platform/device';
-import { holdSecret } from '../platform/heldSecrets';
-import { said } from '../platform/said';
+import { holdSecret } from '../masking/heldSecrets';
+import { said } from '../masking/said';
 import {
   AUTH_DATA_FILE,
   SECRET_KEYS,
@@ -33,9 +33,11 @@ export class ApiService {
     return recordLock.shared(async () => {
       const file = await this.readObjectFile(AUTH_DATA_FILE);
       if (file === undefined) return defaultConfigRecord();
-      const secrets = await secretsFor(credentials, file.text);
-      for (const secret of Object.values(secrets)) holdSecret(secret);
-      return { ...file.record, ...secrets };
+      const record = { ...file.record, ...(await secretsFor(credentials, file.text)) };
+      // Whichever store each came from: a file saved before the credential storage held the
+      // passwords still holds them in plain.
+      for (const key of SECRET_KEYS) for (const form of textForms(record[key])) holdSecret(form);
+      return record;
     });
   }
 
@@ -67,7 +69,9 @@ export class ApiService {
 
   async fetchAuthData(licenseNum: string): Promise<StoreData> {
     // The stand-in cloud spells this path on its own (cloud/api/paths.ts), so tests pin it.
-    const query = `licenseNum=${encodeQueryValue(licenseNum)}&vyrType=POS`;
+    const license = encodeQueryValue(licenseNum);
+    if (license === undefined) throw new AppError(appFailures.licenseNotSendable);
+    const query = `licenseNum=${license}&vyrType=POS`;
     const response = await sendToCloud(`/Auth/SignIn/CS?${query}`, { method: 'GET' });
     if (response.status !== 200) {
       throw new AppError(appFailures.lookupStatus(response.status));

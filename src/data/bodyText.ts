@@ -41,6 +41,14 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
+/** An answer that is not text in the character set it declares. */
+export class AnswerNotTextError extends Error {
+  override name = 'AnswerNotTextError';
+  constructor() {
+    super('The response body is not valid UTF-8');
+  }
+}
+
 /**
  * Strict UTF-8: malformed input fails rather than turning into replacement characters. A leading
  * byte order mark stays in the text, as any other character would.
@@ -49,6 +57,6 @@ function decodeUtf8(bytes: Uint8Array): string {
   try {
     return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
   } catch {
-    throw new TypeError('The response body is not valid UTF-8');
+    throw new AnswerNotTextError();
   }
 }

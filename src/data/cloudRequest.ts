@@ -1,9 +1,9 @@
 import { device } from '../platform/device';
 import { AnswerTooLargeError } from '../platform/http';
-import { fromOutside, type Said } from '../platform/said';
+import { fromOutside, type Said } from '../masking/said';
 import type { HttpResponse } from '../platform/types';
-import { charsetOf, decodeText } from './bodyText';
-import { AnswerNotJsonError, UNREAD_ANSWER } from './errors';
+import { AnswerNotTextError, charsetOf, decodeText } from './bodyText';
+import { AnswerNotJsonError, UNDECODABLE_ANSWER, UNREAD_ANSWER } from './errors';
 import { parseJsonObject, type JsonObject } from './json';
 
 interface CloudRequest {
@@ -31,13 +31,14 @@ async function readBodyText(response: HttpResponse): Promise<string> {
 }
 
 /**
- * The answer's JSON object. An answer that is not one fails in the app's words: the parser's
- * message quotes the answer, which may hold a password the app does not know yet.
+ * The answer's JSON object. An answer that is not one, or not text in its character set, fails in
+ * the app's words: the parser's and the decoder's messages may quote the answer, which may hold a
+ * password the app does not know yet.
  */
 export async function readJsonAnswer(response: HttpResponse): Promise<JsonObject> {
-  const text = await readBodyText(response);
+  const bytes = await response.bytes();
   try {
-    return parseJsonObject(text);
+    return parseJsonObject(decodeText(bytes, charsetOf(response.header('content-type'))));
   } catch {
     throw new AnswerNotJsonError();
   }
@@ -45,13 +46,15 @@ export async function readJsonAnswer(response: HttpResponse): Promise<JsonObject
 
 /**
  * A failed request's answer as its message shows it, a part from outside that the log and the
- * message line cut and mask; a word in place of a body too large to read.
+ * message line cut and mask; the app's words in place of a body too large to read or one that is
+ * not text in its character set.
  */
 export async function readFailureText(response: HttpResponse): Promise<Said> {
   try {
     return fromOutside(await readBodyText(response));
   } catch (error) {
     if (error instanceof AnswerTooLargeError) return UNREAD_ANSWER;
+    if (error instanceof AnswerNotTextError) return UNDECODABLE_ANSWER;
     throw error;
   }
 }

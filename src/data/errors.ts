@@ -8,7 +8,8 @@ import {
 } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
 import type { PagePartFailure } from '../platform/pagePartFailures';
-import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platform/said';
+import { fromOutside, ownWords, said, type Said } from '../masking/said';
+import { redact } from '../platform/device';
 
 // Every word the app says when something fails, and the error it raises itself. The screens' texts
 // and the app's own error messages are as the app has always shown them; what the platform would
@@ -18,14 +19,17 @@ import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platfor
 
 /**
  * An error the app raises itself; its display text is "Exception: " and the message. A message
- * given as plain text is the app's own words.
+ * given as plain text is the app's own words. Its `message` is masked as a line shows it, with the
+ * secrets held when it is read: whatever prints an error that no screen caught shows no password.
  */
 export class AppError extends Error {
   override name = 'Exception';
   readonly said: Said;
   constructor(message: Said | string) {
-    super(unmaskedText(message));
-    this.said = typeof message === 'string' ? ownWords(message) : message;
+    super();
+    const text = typeof message === 'string' ? ownWords(message) : message;
+    this.said = text;
+    Object.defineProperty(this, 'message', { get: () => redact(text), configurable: true });
   }
 }
 
@@ -47,6 +51,7 @@ export const appFailures = {
   refusedCredentials: 'Authentication failed: Invalid credentials or station license',
   noRecordCount: 'The cloud answered without a record count',
   licenseNotText: 'The stored license number is not text',
+  licenseNotSendable: 'The license number holds a character that cannot be sent',
   noEmployeeRecord: 'The cloud answered without an employee record',
   saveFailed: (cause: unknown) => said`Failed to save config: ${displayText(cause)}`,
   noDateRange: 'The date range is not set',
@@ -83,6 +88,9 @@ const platformFailureWords = {
 
 /** In place of a failed answer's body that is too large to show. */
 export const UNREAD_ANSWER = said`[the answer was too large to read]`;
+
+/** In place of a failed answer's body that is not text in the character set it declares. */
+export const UNDECODABLE_ANSWER = said`[the answer could not be read as text]`;
 
 /** In place of a screen whose code did not arrive or that failed while drawing. */
 export const SCREEN_NOT_LOADED =
@@ -129,7 +137,11 @@ export const failedWork = { signIn: 'sign-in', storeLink: 'store link', report: 
 
 /** What the report preview says of a report page that failed, in place of the web view's words. */
 export const reportPageFailures = {
-  partFailed: (part: PagePartFailure['part'], url: string) =>
+  /** What the message line says of a failed part: the app's words alone, whatever the page says. */
+  partFailed: (part: PagePartFailure['part']) =>
+    ownWords(`The report page's ${part} did not load.`),
+  /** What the log says of it, with its address. */
+  partFailedAt: (part: PagePartFailure['part'], url: string) =>
     said`The report page's ${ownWords(part)} did not load: ${url}`,
   tooSlow: (seconds: number) =>
     ownWords(

@@ -1,4 +1,4 @@
-import { unmaskedText } from '../platform/said';
+import { unmaskedText } from '../masking/said';
 import { formatMap, parseJsonObject, textForm, textForms } from './json';
 
 describe('a stored value in its text form', () => {

@@ -1,5 +1,5 @@
-import { PART_LENGTH } from '../platform/redaction';
-import { said, saidJoined, type Said } from '../platform/said';
+import { PART_LENGTH } from '../masking/redaction';
+import { said, saidJoined, type Said } from '../masking/said';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | JsonObject;
 export interface JsonObject {

@@ -12,4 +12,11 @@ describe('a query value', () => {
   ])('%j is sent as %j', (value, encoded) => {
     expect(encodeQueryValue(value)).toBe(encoded);
   });
+
+  it.each(['DEMO\ud800', '\udc00-1001', 'DEMO-\udbff'])(
+    '%j, with a lone surrogate, has none',
+    (value) => {
+      expect(encodeQueryValue(value)).toBeUndefined();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -6,7 +7,11 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import type { EmbeddedWebViewProps } from './embeddedWebViewProps';
-import { REPORT_PART_FAILURES_SCRIPT, pagePartFailure } from './pagePartFailures';
+import {
+  REPORT_PART_FAILURES_SCRIPT,
+  pagePartFailure,
+  type PagePartFailure,
+} from './pagePartFailures';
 
 const WEB_ADDRESS = /^https?:/i;
 // The library hands every address outside this list to the system, which may start another app
@@ -33,6 +38,7 @@ export function EmbeddedWebView({
   onPartFailed,
 }: EmbeddedWebViewProps) {
   const background = { backgroundColor };
+  const toldParts = useRef(new Set<PagePartFailure['part']>());
   const reportError = (event: WebViewErrorEvent) => {
     // Keeps what the web view shows instead of the library's own error screen.
     event.preventDefault();
@@ -40,7 +46,14 @@ export function EmbeddedWebView({
   };
   const reportPart = ({ nativeEvent }: WebViewMessageEvent) => {
     const failure = pagePartFailure(nativeEvent.data, nativeEvent.url, url);
-    if (failure) onPartFailed(failure);
+    // A page may post as many messages as it likes: each kind of part is told once a page.
+    if (!failure || toldParts.current.has(failure.part)) return;
+    toldParts.current.add(failure.part);
+    onPartFailed(failure);
+  };
+  const startPage = (pageUrl: string) => {
+    toldParts.current.clear();
+    onPageStarted(pageUrl);
   };
   return (
     <WebView
@@ -58,7 +71,7 @@ export function EmbeddedWebView({
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       onLoadProgress={({ nativeEvent }) => onProgress(Math.round(nativeEvent.progress * 100))}
-      onLoadStart={({ nativeEvent }) => onPageStarted(nativeEvent.url)}
+      onLoadStart={({ nativeEvent }) => startPage(nativeEvent.url)}
       onLoadEnd={({ nativeEvent }) => onPageFinished(nativeEvent.url)}
       onHttpError={({ nativeEvent }) => onHttpError(nativeEvent.statusCode)}
       onError={reportError}

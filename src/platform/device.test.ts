@@ -1,9 +1,9 @@
 import { setTestCloudHost, TEST_TOKEN } from '../../test/buildSettings';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { device, redact, replaceDevice } from './device';
-import { holdSecret } from './heldSecrets';
-import { SECRET_MASK } from './redaction';
-import { ownWords, said } from './said';
+import { holdSecret } from '../masking/heldSecrets';
+import { SECRET_MASK } from '../masking/redaction';
+import { ownWords, said } from '../masking/said';
 
 let test: TestDevice;
 let restoreHost: () => void;

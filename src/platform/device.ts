@@ -1,6 +1,6 @@
-import { heldSecrets } from './heldSecrets';
-import { maskedText } from './redaction';
-import { asSaid, type Said } from './said';
+import { heldSecrets } from '../masking/heldSecrets';
+import { maskedText } from '../masking/redaction';
+import { asSaid, type Said } from '../masking/said';
 import type { Device } from './types';
 
 /** The device as the app uses it: every line it logs passes through `redact` first. */

@@ -131,6 +131,18 @@ describe('a message from the page', () => {
     expect(pagePartFailure(data, REPORT, REPORT)).toBeUndefined();
   });
 
+  it('refuses a message beyond a few kilobytes before it parses it, well formed though it is', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(
+        pagePartFailure(`${message(valid)}${' '.repeat(4096)}`, REPORT, REPORT),
+      ).toBeUndefined();
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it.each([
     ['another host', 'https://elsewhere.example.net'],
     ['another scheme', 'http://reports.example.com'],

@@ -54,13 +54,16 @@ true;`;
 
 // An address as the page serialises it: printable ASCII, of a length that a message line can hold.
 const PART_URL = /^[\x21-\x7e]{1,500}$/;
+// Well above what the page's script posts; a longer message is refused before it is parsed.
+const MOST_MESSAGE_LENGTH = 2048;
 const ORIGIN = /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i;
 
 const originOf = (url: string) => ORIGIN.exec(url)?.[0].toLowerCase();
 
 /**
  * The failed part that a message from the page reports, or nothing for a message of any other
- * shape or from a page of another origin than the one loaded: every page shown can post messages.
+ * shape or size or from a page of another origin than the one loaded: every page shown can post
+ * messages.
  */
 export function pagePartFailure(
   data: string,
@@ -69,6 +72,7 @@ export function pagePartFailure(
 ): PagePartFailure | undefined {
   const origin = originOf(loadedUrl);
   if (origin === undefined || originOf(pageUrl) !== origin) return undefined;
+  if (data.length > MOST_MESSAGE_LENGTH) return undefined;
   let message: unknown;
   try {
     message = JSON.parse(data);

@@ -14,7 +14,7 @@ import { failedWork, failureMessages, inputWarnings, logText } from '../data/err
 import { textForm } from '../data/json';
 import { forgetForwardHistory } from '../platform/browserHistory';
 import { device } from '../platform/device';
-import { said } from '../platform/said';
+import { said } from '../masking/said';
 import { AppButton } from '../ui/AppButton';
 import { BusyInPlace } from '../ui/BusyInPlace';
 import { DarkTextField } from '../ui/DarkTextField';

@@ -117,40 +117,75 @@ describe('the report preview', () => {
   const part = (tag: string, url: string) => JSON.stringify({ type: 'partFailed', tag, url });
 
   it.each([
-    [
-      'an image, as the page tells it',
-      () => webViewEvents.message(part('img', 'https://reports.example.com/logo.png')),
-      "The report page's image did not load: https://reports.example.com/logo.png",
-    ],
-    [
-      'a script, as the page tells it',
-      () => webViewEvents.message(part('script', 'https://reports.example.com/chart.js')),
-      "The report page's script did not load: https://reports.example.com/chart.js",
-    ],
-    [
-      'a style sheet, as the page tells it',
-      () => webViewEvents.message(part('link', 'https://reports.example.com/report.css')),
-      "The report page's style sheet did not load: https://reports.example.com/report.css",
-    ],
-    [
-      'a part whose TLS handshake failed, as the library tells it',
-      () => webViewEvents.tlsSubResourceError('net::ERR_CERT_AUTHORITY_INVALID'),
-      'net::ERR_CERT_AUTHORITY_INVALID',
-    ],
+    ['an image', 'img', 'https://reports.example.com/logo.png', 'image'],
+    ['a script', 'script', 'https://reports.example.com/chart.js', 'script'],
+    ['a style sheet', 'link', 'https://reports.example.com/report.css', 'style sheet'],
   ])(
-    'reports a failed part of the page, %s, and the indicator stays off when the page finishes',
-    async (_part, fail, shown) => {
+    'reports a failed part of the page, %s as the page tells it, in its own words with the address in the log, and the indicator stays off when the page finishes',
+    async (_part, tag, url, kind) => {
       await openPreview();
       webViewEvents.pageStarted();
-      fail();
+      webViewEvents.message(part(tag, url));
 
-      expect(screen.getByText(`Error loading report: ${shown}`)).toBeOnTheScreen();
-      expect(pageLines()).toContain(`Web resource error: ${shown}`);
+      expect(
+        screen.getByText(`Error loading report: The report page's ${kind} did not load.`),
+      ).toBeOnTheScreen();
+      expect(pageLines()).toContain(
+        `Web resource error: The report page's ${kind} did not load: ${url}`,
+      );
       expect(indicator()).not.toBeOnTheScreen();
       webViewEvents.pageFinished();
       expect(indicator()).not.toBeOnTheScreen();
     },
   );
+
+  it('reports a part whose TLS handshake failed, as the library tells it, and the indicator stays off when the page finishes', async () => {
+    await openPreview();
+    webViewEvents.pageStarted();
+    webViewEvents.tlsSubResourceError('net::ERR_CERT_AUTHORITY_INVALID');
+
+    expect(
+      screen.getByText('Error loading report: net::ERR_CERT_AUTHORITY_INVALID'),
+    ).toBeOnTheScreen();
+    expect(pageLines()).toContain('Web resource error: net::ERR_CERT_AUTHORITY_INVALID');
+    expect(indicator()).not.toBeOnTheScreen();
+    webViewEvents.pageFinished();
+    expect(indicator()).not.toBeOnTheScreen();
+  });
+
+  describe("a page of the report's origin that speaks for itself", () => {
+    const forged =
+      'https://reports.example.com/SESSION_EXPIRED:_your_password_must_be_re-entered_at_evil.example';
+
+    it('never puts its words in the message line, only in the log', async () => {
+      await openPreview();
+      webViewEvents.pageStarted();
+      webViewEvents.message(part('img', forged));
+
+      expect(
+        screen.getByText("Error loading report: The report page's image did not load."),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/SESSION_EXPIRED/)).not.toBeOnTheScreen();
+      expect(pageLines()).toContain(
+        `Web resource error: The report page's image did not load: ${forged}`,
+      );
+    });
+
+    it('tells each kind of failed part once a page, however often it posts', async () => {
+      await openPreview();
+      const failures = () => pageLines().filter((line) => line.startsWith('Web resource error: '));
+      webViewEvents.pageStarted();
+      for (let i = 0; i < 200; i++) webViewEvents.message(part('img', `${forged}/${i}`));
+      webViewEvents.message(part('script', forged));
+      webViewEvents.message(part('script', forged));
+      expect(failures()).toHaveLength(2);
+
+      // A page that loads anew reports anew.
+      webViewEvents.pageStarted();
+      webViewEvents.message(part('img', forged));
+      expect(failures()).toHaveLength(3);
+    });
+  });
 
   it.each([
     ['of another shape', 'Error loading report: pwned', LINK],

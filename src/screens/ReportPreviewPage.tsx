@@ -9,7 +9,7 @@ import { device } from '../platform/device';
 import { EmbeddedWebView } from '../platform/EmbeddedWebView';
 import type { EmbeddedWebViewProps } from '../platform/embeddedWebViewProps';
 import type { PagePartFailure } from '../platform/pagePartFailures';
-import { said, type Said } from '../platform/said';
+import { said, type Said } from '../masking/said';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { useTransientMessage } from '../ui/TransientMessage';
 import { colors } from '../ui/theme';
@@ -63,8 +63,8 @@ function useReportPreviewPageState({ route }: Props) {
   }, [setup, show]);
 
   const reportFailure = useCallback(
-    (description: string | Said) => {
-      device().log(said`Web resource error: ${description}`);
+    (description: string | Said, logged: string | Said = description) => {
+      device().log(said`Web resource error: ${logged}`);
       show(failureMessages.reportLoad(description), failedWork.report);
       setIsLoading(false);
     },
@@ -104,7 +104,10 @@ function useReportPreviewPageState({ route }: Props) {
       }),
       // The page itself may still hang after one of its parts failed.
       onPartFailed: whileShown(({ part, url }: PagePartFailure) => {
-        reportFailure(reportPageFailures.partFailed(part, url));
+        reportFailure(
+          reportPageFailures.partFailed(part),
+          reportPageFailures.partFailedAt(part, url),
+        );
       }),
     };
   }, [isMounted, reportFailure, startDeadline, stopDeadline]);

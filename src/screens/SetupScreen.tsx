@@ -14,7 +14,7 @@ import {
   logText,
 } from '../data/errors';
 import { device } from '../platform/device';
-import { said } from '../platform/said';
+import { said } from '../masking/said';
 import { DarkTextField } from '../ui/DarkTextField';
 import { useFocusControl, useScreenFocus } from '../ui/focus/screenFocus';
 import { Screen } from '../ui/Screen';

@@ -1,15 +1,15 @@
 import { createContext, useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import { Snackbar } from 'react-native-paper';
 
+import type { Said } from '../masking/said';
+
 const MESSAGE_DURATION_MS = 4000;
 
 /**
- * What a screen asks to show: the app's own words with untrusted parts from outside the app,
- * which the host's `redact` alone masks (the shape of src/platform's `Said`), or a plain text,
- * which it masks whole as untrusted text.
+ * What a screen asks to show: the app's own words with untrusted parts from outside the app, which the
+ * host's `redact` alone masks, or a plain text, which it masks whole as untrusted text.
  */
-type MessageText =
-  string | { readonly parts: readonly { readonly text: string; readonly outside: boolean }[] };
+type MessageText = Said | string;
 
 /**
  * Shows a message. A failure names the work that it answers (such as "sign-in"), so that a later

@@ -4,7 +4,7 @@ import { installTestDevice } from '../../../test/testDevice';
 import { ApiService } from '../../data/apiService';
 import { displayText } from '../../data/errors';
 import { browserCredentials } from './browserCredentials';
-import { unmaskedText } from '../said';
+import { unmaskedText } from '../../masking/said';
 import type { ObjectStores } from './objectStores';
 
 /** A tab of the origin: its own handle on the sealing key, over the origin's database. */

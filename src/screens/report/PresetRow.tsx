@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logText } from '../../data/errors';
 import { device } from '../../platform/device';
-import { said } from '../../platform/said';
+import { said } from '../../masking/said';
 import { AppButton } from '../../ui/AppButton';
 import { useFocusControl } from '../../ui/focus/screenFocus';
 import { ImageWithPlaceholder } from '../../ui/ImageWithPlaceholder';

@@ -5,6 +5,7 @@ const SECRETS = [
   ['a database password', 'Harbor#Db2026'],
   ['the API token', 'TESTKEY042'],
   ['a password beyond the basic plane', '🔑k€y\\1'],
+  ['a password with letters and signs beyond Latin-1', 'Košík–Don’t2026'],
 ];
 
 const utf8 = (text: string) => Buffer.from(text, 'utf8');
@@ -26,6 +27,15 @@ const NAMED: Record<string, string> = {
   ö: '&ouml;',
   '€': '&euro;',
 };
+// Names beyond Latin-1 that PHP's htmlentities writes.
+const PHP_NAMED: Record<string, string> = {
+  '€': '&euro;',
+  '🔑': '&#x1F511;',
+  '’': '&rsquo;',
+  '–': '&ndash;',
+  š: '&scaron;',
+  í: '&iacute;',
+};
 const PAGE_ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '"': '&quot;',
@@ -34,6 +44,24 @@ const PAGE_ESCAPES: Record<string, string> = {
   '>': '&gt;',
 };
 const jsonString = (text: string) => JSON.stringify(text).slice(1, -1);
+const escapedUnit = (c: string, upper = false) => {
+  const digits = hex(c.charCodeAt(0), 4);
+  return `\\u${upper ? digits.toUpperCase() : digits}`;
+};
+/** As Python's json.dumps writes a string: all but ASCII \u-escaped. */
+const pythonJson = (text: string) =>
+  jsonString(text).replace(/[^\x00-\x7f]/g, (c) => escapedUnit(c));
+/** As Go's encoding/json writes a string: the markup characters \u-escaped. */
+const goJson = (text: string) =>
+  jsonString(text).replace(/[<>&\u2028\u2029]/g, (c) => escapedUnit(c));
+/** As .NET's System.Text.Json writes a string: all but ASCII, and many signs, \u-escaped. */
+const dotnetJson = (text: string) =>
+  jsonString(text).replace(/[^\x20-\x7e]|[<>&'+`]|\\"/g, (c) =>
+    c === '\\"' ? '\\u0022' : escapedUnit(c, true),
+  );
+/** As PHP's htmlentities writes a text: every character that HTML names, by its name. */
+const htmlEntities = (text: string) =>
+  Array.from(text, (c) => PHP_NAMED[c] ?? NAMED[c] ?? c).join('');
 const pageEscaped = (text: string) => text.replace(/[&"'<>]/g, (c) => PAGE_ESCAPES[c]!);
 const jsonEveryUnit = (text: string) => everyUnit(text, (code) => `\\u${hex(code, 4)}`);
 const htmlNamed = (text: string) => Array.from(text, (c) => NAMED[c] ?? c).join('');
@@ -47,17 +75,42 @@ const whole = (encode: (secret: string) => string) => (secret: string) => {
   return { text, carried: [0, text.length], slack: 0 };
 };
 
+/** How a base64 text is written: its alphabet, the encoding of its text, its line breaks. */
+interface Base64Writing {
+  url?: boolean;
+  encoding?: 'utf8' | 'utf16le';
+  /** Wrapped into lines of this many characters, each ended by `lineBreak`. */
+  lineLength?: number;
+  lineBreak?: string;
+}
+
 /**
  * The secret as bytes inside a base64 text: the characters from the first that holds a bit of it
  * to the last must go, and at most one more on either side.
  */
 const inBase64 =
-  (before: string, after: string, inner = (secret: string) => secret, url = false) =>
+  (
+    before: string,
+    after: string,
+    inner = (secret: string) => secret,
+    writing: Base64Writing = {},
+  ) =>
   (secret: string) => {
-    const start = utf8(before).length;
-    const end = start + utf8(inner(secret)).length;
-    const text = utf8(before + inner(secret) + after).toString(url ? 'base64url' : 'base64');
-    return { text, carried: [Math.floor((start * 8) / 6), Math.ceil((end * 8) / 6)], slack: 1 };
+    const { url = false, encoding = 'utf8', lineLength = Infinity, lineBreak = '' } = writing;
+    const bytes = (text: string) => Buffer.from(text, encoding);
+    const start = bytes(before).length;
+    const end = start + bytes(inner(secret)).length;
+    const plain = bytes(before + inner(secret) + after).toString(url ? 'base64url' : 'base64');
+    const lines =
+      plain.match(new RegExp(`.{1,${lineLength === Infinity ? plain.length : lineLength}}`, 'g')) ??
+      [];
+    const text = lines.join(lineBreak);
+    // Where a character of the unwrapped text stands once the lines are broken.
+    const placed = (at: number) =>
+      lineLength === Infinity ? at : at + Math.floor(at / lineLength) * lineBreak.length;
+    const first = Math.floor((start * 8) / 6);
+    const last = Math.ceil((end * 8) / 6) - 1;
+    return { text, carried: [placed(first), placed(last) + 1], slack: 1 };
   };
 
 const FORMS: [string, (secret: string) => { text: string; carried: number[]; slack: number }][] = [
@@ -91,11 +144,27 @@ const FORMS: [string, (secret: string) => { text: string; carried: number[]; sla
   ['base64, two bytes into a group', inBase64('xy', 'tail')],
   ['base64 of the header value that carries it', inBase64('Bearer ', '')],
   ['base64 of a Basic header value', inBase64('user:', '')],
-  ['base64url', inBase64('xy', '??>>', (s) => s, true)],
+  ['base64url', inBase64('xy', '??>>', (s) => s, { url: true })],
   ['base64 of a JSON body', inBase64('{"passKey":"', '","x":1}', jsonString)],
   [
     'base64 of a JSON body in a page',
     inBase64('<p>{&quot;k&quot;:&quot;', '&quot;}', (s) => pageEscaped(jsonString(s))),
+  ],
+  ['HTML named references as PHP writes them', whole(htmlEntities)],
+  ['base64 of a JSON body as Python writes it', inBase64('{"passKey": "', '"}', pythonJson)],
+  ['base64 of a JSON body as Go writes it', inBase64('{"passKey":"', '"}', goJson)],
+  ['base64 of a JSON body as .NET writes it', inBase64('{"passKey":"', '"}', dotnetJson)],
+  ['base64 of UTF-16LE', inBase64('pw=', ';', (s) => s, { encoding: 'utf16le' })],
+  [
+    'base64 of a JSON body in MIME lines of 76',
+    inBase64(`{"note":"${'n'.repeat(30)}","passKey":"`, '"}', jsonString, {
+      lineLength: 76,
+      lineBreak: '\r\n',
+    }),
+  ],
+  [
+    'base64 in PEM lines of 64',
+    inBase64('x'.repeat(45), 'tail', (s) => s, { lineLength: 64, lineBreak: '\n' }),
   ],
 ];
 

@@ -50,7 +50,7 @@ export function saidJoined(texts: readonly Said[], separator: string): Said {
   return { parts };
 }
 
-/** The text as written, nothing masked: for an error's message, which is never shown as it is. */
+/** The text as written, nothing masked: what a text says, for the tests that check it. */
 export const unmaskedText = (text: Said | string): string =>
   typeof text === 'string' ? text : text.parts.map((part) => part.text).join('');
 
