@@ -353,7 +353,6 @@ describe('the size of an answer', () => {
 
 describe('the message of a refused authentication', () => {
   beforeEach(async () => {
-    useHttp(fetchHttpClient(nodeFetch()));
     await api.saveConfig(LINKED_RECORD);
   });
 

@@ -346,7 +346,7 @@ describe('a slow sign-in', () => {
     expect(await screen.findByLabelText('SALES', hidden)).not.toBeVisible();
     expect(screen.queryByLabelText('SALES')).toBeNull();
     expectBusyInPlaceOf('SIGN IN', 'Signing in');
-    expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByLabelText('SALES')).toBeVisible();
     expect(routeNames()).toEqual(['MainPage']);
   });
 
@@ -359,7 +359,7 @@ describe('a slow sign-in', () => {
     fireEvent.press(screen.getByLabelText('Setup'));
 
     expect(routeNames()).toEqual(['MainPageScreen', '/setup']);
-    expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['MainPageScreen', 'MainPage']);
     const hidden = { includeHiddenElements: true };
     expect(screen.getByLabelText('USER ID', hidden)).toHaveDisplayValue(DEMO_USER);
@@ -377,7 +377,7 @@ describe('a slow sign-in', () => {
       await showSignIn();
       signIn(DEMO_USER, DEMO_PASSWORD);
       if (throughSetup) fireEvent.press(screen.getByLabelText('Setup'));
-      expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeOnTheScreen();
+      expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
 
       // Not taken by the app: the platform's own handling of an app's last screen follows.
       expect(await act(async () => pressBack())).toBe(throughSetup);
