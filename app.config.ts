@@ -5,7 +5,7 @@ type BuildSettingsModule = typeof import('./src/app/buildSettings');
 type CloudOriginModule = typeof import('./src/reports/cloudOrigin');
 type HttpsOnlyModule = typeof import('./src/app/httpsOnly');
 type ConfigRecordModule = typeof import('./src/data/configRecord');
-type SafeFileModule = typeof import('./src/data/safeFile');
+type AtomicFileModule = typeof import('./src/data/atomicFile');
 type PluginsModule = typeof import('./plugins');
 
 const load = <Module>(path: string) => requireTypeScript(path, __filename) as Module;
@@ -22,7 +22,7 @@ const settings = checkBuildSettings(process.env);
 if (profile === 'production') checkHttpsOnly(settings);
 
 const { AUTH_DATA_FILE } = load<ConfigRecordModule>('./src/data/configRecord');
-const { replacementFiles } = load<SafeFileModule>('./src/data/safeFile');
+const { replacementFiles } = load<AtomicFileModule>('./src/data/atomicFile');
 
 // The hosts that the app reaches over plain http, as Android names them.
 const STAND_IN_CLOUD_HOSTS = load<CloudOriginModule>(

@@ -32,6 +32,17 @@ export class AnswerNotJsonError extends Error {
   }
 }
 
+/**
+ * A stored password or the record file could not be read, or a read of them timed out: what they
+ * hold is not known, so nothing is saved or sent on a guess.
+ */
+export class RecordUnreadError extends Error {
+  override name = 'RecordUnreadError';
+  constructor(options?: ErrorOptions) {
+    super('The stored record could not be read', options);
+  }
+}
+
 /** The messages of the errors that the app raises. */
 export const appFailures = {
   emptyLicense: 'License Number cannot be empty',
@@ -70,6 +81,8 @@ const platformFailureWords = {
   reportNotFound: `The report page's address cannot be found. ${CHECK_CONNECTION}`,
   passwordsTooSlow: (seconds: number) =>
     `The password store did not answer within ${seconds} seconds. Try again in a moment.`,
+  recordUnread:
+    'The phone could not read its stored store link. Try again, or link the store again in Setup.',
   passwordsNotKept:
     'This browser cannot store the passwords. Let this site keep data, open it over https, and try again.',
 } as const;
@@ -91,10 +104,16 @@ function platformWords(error: unknown): string | undefined {
   if (error instanceof AnswerTooLargeError) return platformFailureWords.answerTooLarge;
   if (error instanceof AnswerNotJsonError) return platformFailureWords.answerNotJson;
   if (error instanceof CredentialsUnavailableError) return platformFailureWords.passwordsNotKept;
+  if (error instanceof RecordUnreadError) return platformFailureWords.recordUnread;
   if (error instanceof CredentialsTooSlowError) {
     return platformFailureWords.passwordsTooSlow(error.limitSeconds);
   }
   return undefined;
+}
+
+/** Whether the app tells `error` in words of its own, which say what to do next. */
+export function hasOwnWords(error: unknown): boolean {
+  return platformWords(error) !== undefined;
 }
 
 /**

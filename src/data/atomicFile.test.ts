@@ -1,6 +1,6 @@
 import { tempDocuments, type TempDocuments } from '../../test/nodeFiles';
 import type { FileStore } from '../platform/types';
-import { readFileText, replaceFile } from './safeFile';
+import { readFileText, replaceFile } from './atomicFile';
 
 type Step = [operation: keyof FileStore, call: number];
 
@@ -67,7 +67,7 @@ describe('replacing a file', () => {
     const path = documents.path('auth_data.json');
     await documents.write('auth_data.json', '{"earlier":true}');
     const noted = noting(documents.files, documents.directory);
-    expect(await replaceFile(noted.files, path, '{"later":true}')).toBe('on storage');
+    expect(await replaceFile(noted.files, path, '{"later":true}')).toBe('durable');
     expect(noted.changes).toEqual([
       'writeText auth_data.json.new',
       'flush auth_data.json.new',

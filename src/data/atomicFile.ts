@@ -12,13 +12,13 @@ export const replacementFiles = (path: string): string[] => [
 ];
 
 /**
- * Where a replacement left the new file: its place in the folder on storage, or in place but not
- * yet beyond a power cut, which may still bring the earlier file back.
+ * Where a replacement left the new file: durable, its folder's renames on storage (the folder's
+ * fsync), or in place but not yet beyond a power cut, which may still bring the earlier file back.
  */
-export type Placement = 'on storage' | 'in place';
+export type Durability = 'durable' | 'in place';
 
-/** Puts the renames in the file's folder, and so the file's place, on storage. */
-export function storePlaceOf(files: FileStore, path: string): Promise<void> {
+/** Fsyncs the file's folder: its renames, and so the file's place, are on storage. */
+export function flushFolderOf(files: FileStore, path: string): Promise<void> {
   return files.flush(path.slice(0, path.lastIndexOf('/')));
 }
 
@@ -30,7 +30,7 @@ export async function replaceFile(
   files: FileStore,
   path: string,
   text: string,
-): Promise<Placement> {
+): Promise<Durability> {
   const staged = stagedPath(path);
   const backup = backupPath(path);
   try {
@@ -54,21 +54,26 @@ export async function replaceFile(
   }
   // The new file is in place; what is left makes it last through a power cut and tidies up. The
   // earlier file stays until then: storage may take its removal before the renames.
-  const placement = await storePlaceOf(files, path).then(
-    (): Placement => 'on storage',
-    (): Placement => 'in place',
+  const durability = await flushFolderOf(files, path).then(
+    (): Durability => 'durable',
+    (): Durability => 'in place',
   );
-  if (placement === 'on storage') await ignoreFailure(files.remove(backup));
-  return placement;
+  if (durability === 'durable') await ignoreFailure(files.remove(backup));
+  return durability;
 }
 
 /**
  * The file's text, strictly decoded from UTF-8; when the app stopped between setting the earlier
- * file aside and putting the new one in place, the earlier one's.
+ * file aside and putting the new one in place, the earlier one's. Undefined where there is no
+ * file or its bytes are not UTF-8; a read that fails fails.
  */
 export async function readFileText(files: FileStore, path: string): Promise<string | undefined> {
   const bytes = await readFileBytes(files, path);
-  return bytes === undefined ? undefined : decodeText(bytes, 'utf-8');
+  try {
+    return bytes === undefined ? undefined : decodeText(bytes, 'utf-8');
+  } catch {
+    return undefined;
+  }
 }
 
 async function readFileBytes(files: FileStore, path: string): Promise<Uint8Array | undefined> {
