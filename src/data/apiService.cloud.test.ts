@@ -13,6 +13,7 @@ import { installTestDevice, type TestDevice } from '../../test/testDevice';
 import { fetch } from 'undici';
 
 import { redact } from '../platform/device';
+import type { CredentialStore, FileStore } from '../platform/types';
 import { AnswerTooLargeError, fetchHttpClient } from '../platform/http';
 import { ApiService } from './apiService';
 import { AppError, displayText, logText } from './errors';
@@ -196,6 +197,31 @@ describe('the employee authentication', () => {
     );
     expect(await test.documents.read('auth_data.json')).toBe(before);
   });
+
+  it.each<[string, Partial<FileStore>, Partial<CredentialStore>]>([
+    [
+      'whose database password',
+      {},
+      { get: async () => Promise.reject(new Error('Keystore locked')) },
+    ],
+    ['whose file', { readBytes: async () => Promise.reject(new Error('I/O error')) }, {}],
+  ])(
+    'tells a phone %s it could not read that it cannot read its store link, and sends nothing',
+    async (_case, files, credentials) => {
+      const before = await test.documents.read('auth_data.json');
+      cloud().requests.length = 0;
+      installTestDevice({
+        files: { ...test.documents.files, ...files },
+        credentials: { ...test.credentials, ...credentials },
+      });
+      const failure = await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD).catch((e) => e);
+      expect(redact(displayText(failure))).toBe(
+        'The phone could not read its stored store link. Try again, or link the store again in Setup.',
+      );
+      expect(cloud().requests).toEqual([]);
+      expect(await test.documents.read('auth_data.json')).toBe(before);
+    },
+  );
 
   it('fails with the status and body when the cloud refuses the request', async () => {
     const override = {

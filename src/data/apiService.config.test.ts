@@ -817,14 +817,11 @@ describe('a read that fails is not known, never taken as nothing stored', () => 
       const startedWith = device();
       const files = { ...test.documents.files, ...fileChanges(test.documents.files) };
       replaceDevice({ ...startedWith, files, credentials: credentialsOf(test.credentials) });
-      await expect(api.saveConfig(THIRD)).rejects.toThrow(
-        `Failed to save config: ${RECORD_UNREAD}`,
-      );
+      const saved = await api.saveConfig(THIRD).catch((error: Error) => error.message);
 
       replaceDevice(startedWith);
-      expect(whichRecord(await api.readAuthData(), { pending: PENDING, third: THIRD })).toBe(
-        'pending',
-      );
+      const read = whichRecord(await api.readAuthData(), { pending: PENDING, third: THIRD });
+      expect([read, saved]).toEqual(['pending', `Failed to save config: ${RECORD_UNREAD}`]);
     },
   );
 
