@@ -380,6 +380,58 @@ describe('when the credential store fails', () => {
       },
     );
 
+    /**
+     * The test device's credential store, whose `late`-th write answers after 30 s; each write is
+     * noted as it is asked for, "set KEY" or "remove KEY".
+     */
+    function answeringLate(late: number) {
+      const credentials = test.credentials;
+      const writes: string[] = [];
+      const write =
+        (name: 'set' | 'remove') =>
+        async (key: string, value = '') => {
+          writes.push(`${name} ${key}`);
+          if (writes.length === late) await new Promise((resolve) => setTimeout(resolve, 30_000));
+          await (name === 'set' ? credentials.set(key, value) : credentials.remove(key));
+        };
+      return { get: credentials.get, set: write('set'), remove: write('remove'), writes };
+    }
+
+    it('leaves, whichever write of a save answers after its limit, one whole record once it lands, and never deletes and rewrites its key', async () => {
+      const outcomes: string[] = [];
+      const rewrites: string[] = [];
+      for (let late = 1; ; late += 1) {
+        test.documents.remove();
+        test = installTestDevice();
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+        const startedWith = device();
+        const credentials = answeringLate(late);
+        replaceDevice({ ...startedWith, credentials });
+        await settledAsTimePasses(api.saveConfig(LATER));
+        await jest.advanceTimersByTimeAsync(60_000);
+
+        replaceDevice(startedWith);
+        const candidates = { earlier: EARLIER, pending: PENDING, later: LATER };
+        const read = await settledAsTimePasses(api.readAuthData());
+        const record = read.status === 'fulfilled' ? (read.value as ConfigRecord) : {};
+        await settledAsTimePasses(api.saveConfig(record));
+        const again = await settledAsTimePasses(api.readAuthData());
+        const recordAgain = again.status === 'fulfilled' ? (again.value as ConfigRecord) : {};
+        outcomes.push(
+          `${late}: ${whichRecord(record, candidates)}, then ${whichRecord(recordAgain, candidates)}`,
+        );
+        const [lateWrite, next] = credentials.writes.slice(late - 1);
+        if (lateWrite?.startsWith('set ') && next === lateWrite.replace('set', 'remove')) {
+          rewrites.push(lateWrite);
+        }
+        if (credentials.writes.length < late) break;
+      }
+      expect(outcomes.length).toBeGreaterThan(3);
+      expect(outcomes.filter((outcome) => outcome.includes('mixed'))).toEqual([]);
+      expect(rewrites).toEqual([]);
+    });
+
     it('never lets a write that answers after its limit land over a later save', async () => {
       await api.saveConfig(EARLIER);
       let answerLateWrite = () => {};
