@@ -14,7 +14,7 @@ import {
 } from './configRecord';
 import { sendToCloud, readFailureText, readJsonAnswer } from './cloudRequest';
 import { timeLimited } from './credentialTimeLimit';
-import { AppError, RecordUnreadError, appFailures } from './errors';
+import { AppError, RecordUnreadError, appFailures, unreadInOwnWords } from './errors';
 import { formatMap, isJsonObject, parseJsonObject, textForms, type JsonObject } from './json';
 import { encodeQueryValue } from './queryValue';
 import { UNKNOWN, saveWithSecrets, secretsFor, type Secrets } from './recordSecrets';
@@ -37,7 +37,7 @@ export class ApiService {
     // Never half-way through a save: the file and the passwords it finds belong together.
     return recordLock.shared(async () => {
       const file = await this.readObjectFile(AUTH_DATA_FILE).catch((error: unknown) => {
-        throw new RecordUnreadError({ cause: error });
+        throw unreadInOwnWords(error);
       });
       if (file === undefined) return defaultConfigRecord();
       const record = { ...file.record };

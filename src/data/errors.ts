@@ -2,6 +2,10 @@ import { CredentialsUnavailableError } from '../platform/credentialsUnavailable'
 import { CredentialsTooSlowError } from './credentialTimeLimit';
 import { AnswerTooLargeError, ConnectionError, TimeoutError } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
+import {
+  StorageBlockedError,
+  StorageTooSlowError,
+} from '../platform/webCredentials/storageFailures';
 import type { PagePartFailure } from '../platform/pagePartFailures';
 import { fromOutside, ownWords, said, unmaskedText, type Said } from '../platform/said';
 
@@ -83,6 +87,10 @@ const platformFailureWords = {
     `The password store did not answer within ${seconds} seconds. Try again in a moment.`,
   recordUnread:
     'The phone could not read its stored store link. Try again, or link the store again in Setup.',
+  storageBlocked:
+    "Another tab of this site holds the browser's storage. Close the site's other tabs and try again.",
+  storageTooSlow: (seconds: number) =>
+    `The browser's storage did not answer within ${seconds} seconds. Try again in a moment.`,
   passwordsNotKept:
     'This browser cannot store the passwords. Let this site keep data, open it over https, and try again.',
 } as const;
@@ -105,15 +113,19 @@ function platformWords(error: unknown): string | undefined {
   if (error instanceof AnswerNotJsonError) return platformFailureWords.answerNotJson;
   if (error instanceof CredentialsUnavailableError) return platformFailureWords.passwordsNotKept;
   if (error instanceof RecordUnreadError) return platformFailureWords.recordUnread;
+  if (error instanceof StorageBlockedError) return platformFailureWords.storageBlocked;
+  if (error instanceof StorageTooSlowError) {
+    return platformFailureWords.storageTooSlow(error.limitSeconds);
+  }
   if (error instanceof CredentialsTooSlowError) {
     return platformFailureWords.passwordsTooSlow(error.limitSeconds);
   }
   return undefined;
 }
 
-/** Whether the app tells `error` in words of its own, which say what to do next. */
-export function hasOwnWords(error: unknown): boolean {
-  return platformWords(error) !== undefined;
+/** A failed read of the stored record in the app's words: the store's own if it has any. */
+export function unreadInOwnWords(error: unknown): unknown {
+  return platformWords(error) === undefined ? new RecordUnreadError({ cause: error }) : error;
 }
 
 /**

@@ -2,7 +2,7 @@ import type { CredentialStore, FileStore } from '../platform/types';
 import { flushFolderOf, readFileText, replaceFile } from './atomicFile';
 import { SECRET_KEYS, type SecretKey } from './configRecord';
 import { CredentialsTooSlowError } from './credentialTimeLimit';
-import { RecordUnreadError, hasOwnWords } from './errors';
+import { unreadInOwnWords } from './errors';
 import { isJsonObject } from './json';
 
 /** The record's two passwords, kept apart from the file; a password left out keeps its own key. */
@@ -86,12 +86,12 @@ async function commit(credentials: CredentialStore, secrets: Secrets) {
   await credentials.remove(STAGED);
 }
 
-/** The read's value; a read that fails fails in the app's words, the store's own if it has any. */
+/** The read's value; a read that fails fails in the app's words. */
 async function known<T>(read: Promise<T>): Promise<T> {
   try {
     return await read;
   } catch (error) {
-    throw hasOwnWords(error) ? error : new RecordUnreadError({ cause: error });
+    throw unreadInOwnWords(error);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { FileStore } from './types';
-import { originObjectStores, type ObjectStores } from './webCredentials/objectStores';
+import { pageObjectStores, type ObjectStores } from './webCredentials/objectStores';
 
 // A browser has no documents folder: each file is one entry of the origin's database, beside the
 // sealed passwords.
@@ -37,4 +37,4 @@ export function databaseFiles(stores: ObjectStores): FileStore {
   };
 }
 
-export const deviceFiles = databaseFiles(originObjectStores(() => undefined));
+export const deviceFiles = databaseFiles(pageObjectStores());

@@ -1,6 +1,7 @@
 import { CredentialsUnavailableError } from '../credentialsUnavailable';
 import type { CredentialStore } from '../types';
 import type { ObjectStores } from './objectStores';
+import { StorageBlockedError, StorageTooSlowError } from './storageFailures';
 import { seal, unseal, type SealedSecret } from './sealing';
 import { sealingKeys } from './sealingKey';
 
@@ -50,11 +51,15 @@ export function browserCredentials(
   };
 }
 
-/** A call the browser's storage failed fails as one that the browser cannot serve at all. */
+/**
+ * A call the browser's storage failed fails as one that the browser cannot serve at all, unless
+ * another tab blocks the storage or it is too slow: those pass, and the next call tries again.
+ */
 async function orUnavailable<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
+    if (error instanceof StorageBlockedError || error instanceof StorageTooSlowError) throw error;
     throw new CredentialsUnavailableError(String(error), { cause: error });
   }
 }
