@@ -17,6 +17,7 @@ import type { CredentialStore, FileStore } from '../platform/types';
 import { AnswerTooLargeError, fetchHttpClient } from '../platform/http';
 import { ApiService } from './apiService';
 import { AppError, displayText, logText } from './errors';
+import type { JsonValue } from './json';
 
 const demo = DEMO_STORES[0]!;
 const second = DEMO_STORES[1]!;
@@ -222,6 +223,15 @@ describe('the employee authentication', () => {
       expect(await test.documents.read('auth_data.json')).toBe(before);
     },
   );
+
+  it('sends a stored user id nested 100,000 deep as it is stored', async () => {
+    let nested: JsonValue = 'x';
+    for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
+    await api.saveConfig({ ...LINKED_RECORD, serverUID: nested });
+    await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD).catch(() => undefined);
+    const sent = `"serverUID":${'['.repeat(100_000)}"x"${']'.repeat(100_000)},`;
+    expect(lastRequest(cloud()).body.includes(sent)).toBe(true);
+  });
 
   it('fails with the status and body when the cloud refuses the request', async () => {
     const override = {

@@ -11,7 +11,7 @@ import { device, replaceDevice } from '../platform/device';
 import type { CredentialStore, Device, FileStore } from '../platform/types';
 import { ApiService } from './apiService';
 import { UNREAD_PASSWORD, type ConfigRecord } from './configRecord';
-import type { JsonValue } from './json';
+import { jsonText, type JsonValue } from './json';
 
 const DEFAULT_RECORD = {
   serverIP: '',
@@ -254,18 +254,18 @@ describe('saving the configuration', () => {
     expect(await api.readAuthData()).toEqual(LINKED_RECORD);
   });
 
-  it('fails a save whose record it cannot write out before the file is touched', async () => {
-    await api.saveConfig(LINKED_RECORD);
-    const earlier = await test.documents.read('auth_data.json');
-    let nested: JsonValue = 'DEMO-1001';
-    for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
-
-    await expect(api.saveConfig({ ...LINKED_RECORD, licenseNum: nested })).rejects.toThrow(
-      /^Failed to save config: RangeError/,
-    );
-    expect(await test.documents.read('auth_data.json')).toBe(earlier);
-    expect(await api.readAuthData()).toEqual(LINKED_RECORD);
-  });
+  it.each(['licenseNum', 'savedUserId', 'serverPW'])(
+    'saves and reads back a %s nested 100,000 deep',
+    async (key) => {
+      let nested: JsonValue = 'DEMO-1001';
+      for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
+      await api.saveConfig({ ...LINKED_RECORD, [key]: nested });
+      // Compared as text: the matchers walk a value by recursion.
+      const written = `${'['.repeat(100_000)}"DEMO-1001"${']'.repeat(100_000)}`;
+      const read = await api.readAuthData();
+      expect(key === 'serverPW' ? read[key] : jsonText(read[key] ?? null)).toBe(written);
+    },
+  );
 
   it('logs where it saved and what, with both passwords empty', async () => {
     await api.saveConfig(LINKED_RECORD);
@@ -574,6 +574,8 @@ describe('when the credential store fails', () => {
       breakStore(faulty);
       replaceDevice({ ...device(), credentials: faulty });
 
+      // Whether a staged pair belongs to the file is not known: neither pair is read.
+      expect(await api.readAuthData()).toEqual({ ...EARLIER, ...UNREAD });
       await expect(api.saveConfig(LATER)).rejects.toThrow(
         `Failed to save config: ${RECORD_UNREAD}`,
       );

@@ -15,7 +15,14 @@ import {
 import { sendToCloud, readFailureText, readJsonAnswer } from './cloudRequest';
 import { timeLimited } from './credentialTimeLimit';
 import { AppError, RecordUnreadError, appFailures, unreadInOwnWords } from './errors';
-import { formatMap, isJsonObject, parseJsonObject, textForms, type JsonObject } from './json';
+import {
+  formatMap,
+  isJsonObject,
+  jsonText,
+  parseJsonObject,
+  textForms,
+  type JsonObject,
+} from './json';
 import { encodeQueryValue } from './queryValue';
 import { UNKNOWN, saveWithSecrets, secretsFor, type Secrets } from './recordSecrets';
 import { readFileText } from './atomicFile';
@@ -74,7 +81,7 @@ export class ApiService {
       }
       // Made before anything is stored, so that a record it cannot show fails the save untouched.
       const line = said`Config saved at ${path}: ${formatMap(written)}`;
-      const text = JSON.stringify(written);
+      const text = jsonText(written);
       await recordLock.exclusive(() => saveWithSecrets(files, credentials, path, text, secrets));
       log(line);
     } catch (error) {
@@ -102,7 +109,7 @@ export class ApiService {
     const record = await this.readAuthData();
     if (record.serverPW === UNREAD_PASSWORD) throw new RecordUnreadError();
     // The stand-in spells the path and these keys on its own (cloud/api/), so tests pin them.
-    const body = JSON.stringify({
+    const body = jsonText({
       serverIP: record.serverIP ?? null,
       serverDatabase: record.serverDatabase ?? null,
       serverUID: record.serverUID ?? null,
@@ -156,5 +163,5 @@ export class ApiService {
 }
 
 function secretText(value: ConfigRecord[string] | undefined): string {
-  return typeof value === 'string' ? value : JSON.stringify(value ?? '');
+  return typeof value === 'string' ? value : jsonText(value ?? '');
 }
