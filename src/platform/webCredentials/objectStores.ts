@@ -52,7 +52,7 @@ function withinLimit<T>(call: () => Promise<T>): Promise<T> {
  * the database, or the site's data is cleared), and the next call opens it anew. While another
  * tab's older connection blocks the opening, every call fails at once.
  */
-export function originObjectStores(onClosed: () => void): ObjectStores {
+function originObjectStores(onClosed: () => void): ObjectStores {
   let database: Promise<IDBDatabase> | undefined;
 
   function openDatabase(): Promise<IDBDatabase> {
