@@ -728,14 +728,16 @@ function stoppingStorage(
         await real.flush(path);
         undoSinceFolderFlush.length = 0;
       }),
-    move: (from, to) =>
+    replace: (from, to) =>
       change(async () => {
-        await real.move(from, to);
+        const replaced = (await real.exists(to)) ? await real.readBytes(to) : undefined;
+        await real.replace(from, to);
         if (unflushed.delete(from)) unflushed.add(to);
         undoSinceFolderFlush.push({
-          // A file whose new name was removed since is lost.
+          // The rename is undone whole: the new file back under its name, the earlier in place.
           undo: async () => {
-            if (await real.exists(to)) await real.move(to, from);
+            if (await real.exists(to)) await real.replace(to, from);
+            if (replaced) await writeFile(to, replaced);
           },
           removal: false,
         });
@@ -981,7 +983,7 @@ function steppedStorage() {
       readBytes: step(files.readBytes),
       writeText: step(files.writeText),
       flush: step(files.flush),
-      move: step(files.move),
+      replace: step(files.replace),
       remove: step(files.remove),
     },
     credentials: {
@@ -1129,7 +1131,8 @@ describe('reads and saves at the same time', () => {
     const ends = await atEveryMeeting([save(LATER), save(THIRD)], 'two tabs', async () =>
       whichRecord(await api.readAuthData(), { later: LATER, third: THIRD }),
     );
-    expect(ends.length).toBeGreaterThan(10);
+    // A save has fewer steps since its file is renamed in place in one.
+    expect(ends.length).toBeGreaterThan(6);
     expect(ends.filter((end) => end !== 'later' && end !== 'third')).toEqual([]);
   }, 60_000);
 });

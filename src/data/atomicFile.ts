@@ -2,14 +2,9 @@ import type { FileStore } from '../platform/types';
 import { decodeText } from './bodyText';
 
 const stagedPath = (path: string) => `${path}.new`;
-const backupPath = (path: string) => `${path}.old`;
 
-/** The file and the two that a replacement writes beside it. */
-export const replacementFiles = (path: string): string[] => [
-  path,
-  stagedPath(path),
-  backupPath(path),
-];
+/** The file and the one that a replacement writes beside it. */
+export const replacementFiles = (path: string): string[] => [path, stagedPath(path)];
 
 /**
  * Where a replacement left the new file: durable, its folder's renames on storage (the folder's
@@ -24,7 +19,8 @@ export function flushFolderOf(files: FileStore, path: string): Promise<void> {
 
 /**
  * Replaces a file so that a failure, a kill or a power cut at any step leaves the earlier file or
- * the new one whole. The caller runs one replacement at a time (the record's lock).
+ * the new one whole: the new text is written beside it, fsynced, and renamed over it in one step
+ * (an atomic replace). The caller runs one replacement at a time (the record's lock).
  */
 export async function replaceFile(
   files: FileStore,
@@ -32,61 +28,39 @@ export async function replaceFile(
   text: string,
 ): Promise<Durability> {
   const staged = stagedPath(path);
-  const backup = backupPath(path);
   try {
     await files.writeText(staged, text);
-    // Before the earlier file is set aside: a rename can reach storage before the bytes do.
+    // Before the rename: storage may take a rename before the bytes.
     await files.flush(staged);
-    const hadFile = await files.exists(path);
-    if (hadFile) {
-      if (await files.exists(backup)) await files.remove(backup);
-      await files.move(path, backup);
-    }
-    try {
-      await files.move(staged, path);
-    } catch (error) {
-      if (hadFile) await files.move(backup, path);
-      throw error;
-    }
+    await files.replace(staged, path);
   } catch (error) {
     await ignoreFailure(files.remove(staged));
     throw error;
   }
-  // The new file is in place; what is left makes it last through a power cut and tidies up. The
-  // earlier file stays until then: storage may take its removal before the renames.
-  const durability = await flushFolderOf(files, path).then(
+  return flushFolderOf(files, path).then(
     (): Durability => 'durable',
     (): Durability => 'in place',
   );
-  if (durability === 'durable') await ignoreFailure(files.remove(backup));
-  return durability;
 }
 
 /**
- * The file's text, strictly decoded from UTF-8; when the app stopped between setting the earlier
- * file aside and putting the new one in place, the earlier one's. Undefined where there is no
- * file or its bytes are not UTF-8; a read that fails fails.
+ * The file's text, strictly decoded from UTF-8. Undefined where there is no file or its bytes are
+ * not UTF-8; a read that fails fails.
  */
 export async function readFileText(files: FileStore, path: string): Promise<string | undefined> {
-  const bytes = await readFileBytes(files, path);
+  if (!(await files.exists(path))) return undefined;
+  const bytes = await files.readBytes(path);
   try {
-    return bytes === undefined ? undefined : decodeText(bytes, 'utf-8');
+    return decodeText(bytes, 'utf-8');
   } catch {
     return undefined;
   }
-}
-
-async function readFileBytes(files: FileStore, path: string): Promise<Uint8Array | undefined> {
-  if (await files.exists(path)) return files.readBytes(path);
-  const backup = backupPath(path);
-  if (await files.exists(backup)) return files.readBytes(backup);
-  return undefined;
 }
 
 async function ignoreFailure(step: Promise<void>): Promise<void> {
   try {
     await step;
   } catch {
-    // The new file is in place or the earlier one was kept; a leftover helper file does no harm.
+    // The earlier file was kept; a leftover staged file does no harm.
   }
 }

@@ -28,11 +28,7 @@ export function databaseFiles(stores: ObjectStores): FileStore {
     writeText: async (path, text) => stores.put(FILES, fileName(path), text),
     // The database has kept each change once it resolves.
     flush: async () => undefined,
-    move: async (from, to) => {
-      if ((await read(from)) === undefined) throw new Error(`${from} does not exist`);
-      if ((await read(to)) !== undefined) throw new Error(`${to} already exists`);
-      await stores.move(FILES, fileName(from), fileName(to));
-    },
+    replace: async (from, to) => stores.move(FILES, fileName(from), fileName(to)),
     remove: async (path) => stores.delete(FILES, fileName(path)),
   };
 }

@@ -7,7 +7,7 @@ export interface ObjectStores {
   add(store: string, key: string, value: unknown): Promise<void>;
   put(store: string, key: string, value: unknown): Promise<void>;
   delete(store: string, key: string): Promise<void>;
-  /** Moves the value of `from` to `to` in one step; fails where `from` holds none or `to` one. */
+  /** Moves the value of `from` over `to` in one step; fails where `from` holds none. */
   move(store: string, from: string, to: string): Promise<void>;
 }
 
@@ -133,8 +133,7 @@ function originObjectStores(onClosed: () => void): ObjectStores {
             objects.transaction.abort();
             return;
           }
-          // Fails, and so undoes the whole move, where `to` holds a value.
-          objects.add(reading.result, to);
+          objects.put(reading.result, to);
           objects.delete(from);
         };
       }),
