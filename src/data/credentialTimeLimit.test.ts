@@ -25,17 +25,22 @@ const outcome = (call: Promise<unknown>) =>
     (error: unknown) => (error instanceof CredentialsTooSlowError ? 'too slow' : String(error)),
   );
 
+/** The store with a time limit, 6 s after a write of the value `late` that outran it. */
+async function afterLateWrite(answersAfterMs: number) {
+  const { values, store } = slowStore({ late: answersAfterMs });
+  const limited = timeLimited(store);
+  const late = outcome(limited.set('serverPW', 'late'));
+  await jest.advanceTimersByTimeAsync(6_000);
+  expect(await late).toBe('too slow');
+  return { values, limited };
+}
+
 describe('a credential store with a time limit', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('lands a write that answers after its limit before a later write of the store', async () => {
-    const { values, store } = slowStore({ late: 30_000 });
-    const limited = timeLimited(store);
-    const late = outcome(limited.set('serverPW', 'late'));
-    await jest.advanceTimersByTimeAsync(6_000);
-    expect(await late).toBe('too slow');
-
+    const { values, limited } = await afterLateWrite(30_000);
     const next = outcome(limited.set('serverPW', 'next'));
     await jest.advanceTimersByTimeAsync(60_000);
     expect([await next, values.get('serverPW')]).toEqual(['too slow', 'next']);
@@ -56,11 +61,7 @@ describe('a credential store with a time limit', () => {
   });
 
   it('answers in time as the store does, a write after a late one that landed included', async () => {
-    const { values, store } = slowStore({ late: 7_000 });
-    const limited = timeLimited(store);
-    const late = outcome(limited.set('serverPW', 'late'));
-    await jest.advanceTimersByTimeAsync(8_000);
-    expect(await late).toBe('too slow');
+    const { values, limited } = await afterLateWrite(5_500);
     expect(await outcome(limited.set('serverPW', 'next'))).toBe('answered');
     expect(values.get('serverPW')).toBe('next');
   });
