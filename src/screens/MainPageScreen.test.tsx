@@ -299,11 +299,19 @@ describe('the saved credentials at start', () => {
   it.each([
     ['a saved password', '5678', '5678'],
     ['no saved password', undefined, ''],
+    ['a saved password that cannot be read', 'unread', ''],
   ])(
     'fill the fields over what was typed when saving is on, with %s',
     async (_case, savedPassword, shownPassword) => {
       await linkDemoStore({ saveCredentials: true, savedUserId: '1002' });
       if (savedPassword !== undefined) await test.credentials.set('savedPassword', savedPassword);
+      const { credentials } = test;
+      const get = async (key: string) => {
+        if (key === 'savedPassword' && savedPassword === 'unread')
+          throw new Error('Keystore locked');
+        return credentials.get(key);
+      };
+      replaceDevice({ ...device(), credentials: { ...credentials, get } });
       renderApp();
 
       // Typed before the saved values have been read: those replace it.
