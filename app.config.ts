@@ -94,6 +94,11 @@ export default withBackupRules(withCleartext, {
   excluded: [
     // expo-secure-store's encrypted values; their keys stay in the Android Keystore.
     { domain: 'sharedpref', path: 'SecureStore.xml' },
-    ...replacementFiles(AUTH_DATA_FILE).map((path) => ({ domain: 'file' as const, path })),
+    // With the copy of the connection file that an earlier version set aside during a save,
+    // which an upgraded phone may still hold.
+    ...[...replacementFiles(AUTH_DATA_FILE), `${AUTH_DATA_FILE}.old`].map((path) => ({
+      domain: 'file' as const,
+      path,
+    })),
   ],
 });

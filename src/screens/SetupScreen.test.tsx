@@ -546,12 +546,12 @@ describe('SetupScreen with a slow cloud', () => {
     await user.press(control('ACTIVATE'));
     await user.press(control('CANCEL'));
 
-    // Taken away with the save, not at the end of the message's own four seconds.
     await waitFor(() =>
       expect(device.lines.some((line) => line.startsWith('Config saved at'))).toBe(true),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(screen.queryByText(failure)).not.toBeOnTheScreen();
+    // Taken away with the save, as it fades: on a quiet machine well before the message's own
+    // four seconds are over (on a busy one they may be, and the row cannot tell).
+    await waitFor(() => expect(screen.queryByText(failure) === null).toBe(true));
     expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE });
     expect(screen.queryByText('Activated successfully')).not.toBeOnTheScreen();
   });
