@@ -3,7 +3,7 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 type CloudOriginModule = typeof import('./src/reports/cloudOrigin');
 type ConfigRecordModule = typeof import('./src/data/configRecord');
-type SafeFileModule = typeof import('./src/data/safeFile');
+type AtomicFileModule = typeof import('./src/data/atomicFile');
 type PluginsModule = typeof import('./plugins');
 
 const load = <Module>(path: string) => requireTypeScript(path, __filename) as Module;
@@ -14,7 +14,7 @@ const { buildProfile, withBackupRules, withBundleSettingsCheck, withNetworkSecur
 const profile = buildProfile(process.env);
 
 const { AUTH_DATA_FILE } = load<ConfigRecordModule>('./src/data/configRecord');
-const { replacementFiles } = load<SafeFileModule>('./src/data/safeFile');
+const { replacementFiles } = load<AtomicFileModule>('./src/data/atomicFile');
 
 // The hosts that the app reaches over plain http, as Android names them.
 const STAND_IN_CLOUD_HOSTS = load<CloudOriginModule>(
@@ -89,7 +89,12 @@ const withBackups = withBackupRules(withCleartext, {
   excluded: [
     // expo-secure-store's encrypted values; their keys stay in the Android Keystore.
     { domain: 'sharedpref', path: 'SecureStore.xml' },
-    ...replacementFiles(AUTH_DATA_FILE).map((path) => ({ domain: 'file' as const, path })),
+    // With the copy of the connection file that an earlier version set aside during a save,
+    // which an upgraded phone may still hold.
+    ...[...replacementFiles(AUTH_DATA_FILE), `${AUTH_DATA_FILE}.old`].map((path) => ({
+      domain: 'file' as const,
+      path,
+    })),
   ],
 });
 

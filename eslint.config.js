@@ -138,7 +138,8 @@ module.exports = defineConfig([
     // The test doubles stand in for device packages, so they speak their types; the blank app,
     // the phone's figures' reference, is an app of its own.
     files: ['**/*.js', '**/*.ts', '**/*.tsx'],
-    ignores: ['src/platform/**', 'test/doubles/**', 'bench/blank/**'],
+    // A native module's jest stand-in works over the file library's in-memory files.
+    ignores: ['src/platform/**', 'test/doubles/**', 'bench/blank/**', 'modules/*/mocks/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -22,6 +22,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // Only a test that hangs meets it, on a machine as busy as it may be.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

@@ -42,7 +42,7 @@ const config: KnipConfig = {
     // app.config.ts loads these through tsx's require, which knip does not follow.
     'plugins/index.ts': ['exports'],
     'plugins/withBundleSettingsCheck.ts': ['exports'],
-    'src/data/safeFile.ts': ['exports'],
+    'src/data/atomicFile.ts': ['exports'],
     'src/reports/cloudOrigin.ts': ['exports'],
   },
 };

@@ -111,7 +111,10 @@ function memoryDevice(status: number, body: Uint8Array): Device {
       readBytes: async (path) => new TextEncoder().encode(files.get(path) ?? ''),
       writeText: async (path, text) => void files.set(path, text),
       flush: async () => undefined,
-      move: async (from, to) => void files.set(to, files.get(from) ?? ''),
+      replace: async (from, to) => {
+        files.set(to, files.get(from) ?? '');
+        files.delete(from);
+      },
       remove: async (path) => void files.delete(path),
     },
     credentials: {

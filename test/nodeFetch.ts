@@ -1,11 +1,12 @@
-import { request } from 'node:http';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 
 import type { fetchHttpClient } from '../src/platform/http';
 
 type Fetch = Parameters<typeof fetchHttpClient>[0];
 
 /**
- * fetch's shape over node:http, for answers of more than a few kilobytes: under jest, undici's
+ * fetch's shape over node:http and node:https, for answers of more than a few kilobytes: under jest, undici's
  * fetch stalls on a body that does not arrive in one piece. Like the phone's client it follows no
  * redirect. `declaredLength: false` hides the Content-Length header, as a chunked answer has none.
  */
@@ -13,6 +14,7 @@ export function nodeFetch({ declaredLength = true } = {}): Fetch {
   return (url, init) =>
     new Promise((resolve, reject) => {
       const headers = Object.fromEntries(init.headers);
+      const request = url.startsWith('https:') ? httpsRequest : httpRequest;
       const sent = request(url, { method: init.method, headers, signal: init.signal }, (answer) => {
         const chunks = answer[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
         const read = async () => {

@@ -25,10 +25,7 @@ function nodeFiles(directory: string): FileStore {
         await handle.close();
       }
     },
-    move: async (from, to) => {
-      if (await exists(to)) throw new Error(`${to} already exists`);
-      await rename(from, to);
-    },
+    replace: (from, to) => rename(from, to),
     remove: (path) => rm(path, { force: true }),
   };
 }

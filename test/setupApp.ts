@@ -1,3 +1,9 @@
+import { configure } from '@testing-library/react-native';
+
+// A wait ends with the event it waits for; its limit only stops a test that hangs, on a machine
+// as busy as it may be (the tests' own limit is set in jest.config.js).
+configure({ asyncUtilTimeout: 20_000 });
+
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

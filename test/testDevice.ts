@@ -1,5 +1,3 @@
-import { fetch as undiciFetch } from 'undici';
-
 import { replaceDevice } from '../src/platform/device';
 import { forgetHeldSecrets } from '../src/masking/heldSecrets';
 import { fetchHttpClient } from '../src/platform/http';
@@ -12,6 +10,7 @@ import type {
   ReadWriteLock,
 } from '../src/platform/types';
 import { testBuildSettings } from './buildSettings';
+import { nodeFetch } from './nodeFetch';
 import { tempDocuments, type TempDocuments } from './nodeFiles';
 
 export interface MemoryCredentials extends CredentialStore {
@@ -32,8 +31,11 @@ function memoryCredentials(initial: Record<string, string> = {}): MemoryCredenti
   };
 }
 
-/** A real HTTP client: jest's global fetch is a stand-in that answers nothing. */
-const realHttp: HttpClient = fetchHttpClient((url, init) => undiciFetch(url, init));
+/**
+ * A real HTTP client: jest's global fetch is a stand-in that answers nothing, and undici's fetch
+ * stalls under jest on a body of more than 16 KB.
+ */
+const realHttp: HttpClient = fetchHttpClient(nodeFetch());
 
 export interface TestDevice {
   documents: TempDocuments;

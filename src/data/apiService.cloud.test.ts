@@ -14,9 +14,11 @@ import { fetch } from 'undici';
 
 import { holdSecret } from '../masking/heldSecrets';
 import { redact } from '../platform/device';
+import type { CredentialStore, FileStore } from '../platform/types';
 import { AnswerTooLargeError, fetchHttpClient } from '../platform/http';
 import { ApiService } from './apiService';
 import { AppError, displayText, logText } from './errors';
+import type { JsonValue } from './json';
 
 const demo = DEMO_STORES[0]!;
 const second = DEMO_STORES[1]!;
@@ -216,6 +218,40 @@ describe('the employee authentication', () => {
     expect(await test.documents.read('auth_data.json')).toBe(before);
   });
 
+  it.each<[string, Partial<FileStore>, Partial<CredentialStore>]>([
+    [
+      'whose database password',
+      {},
+      { get: async () => Promise.reject(new Error('Keystore locked')) },
+    ],
+    ['whose file', { readBytes: async () => Promise.reject(new Error('I/O error')) }, {}],
+  ])(
+    'tells a phone %s it could not read that it cannot read its store link, and sends nothing',
+    async (_case, files, credentials) => {
+      const before = await test.documents.read('auth_data.json');
+      cloud().requests.length = 0;
+      installTestDevice({
+        files: { ...test.documents.files, ...files },
+        credentials: { ...test.credentials, ...credentials },
+      });
+      const failure = await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD).catch((e) => e);
+      expect(redact(displayText(failure))).toBe(
+        'The phone could not read its stored store link. Try again, or link the store again in Setup.',
+      );
+      expect(cloud().requests).toEqual([]);
+      expect(await test.documents.read('auth_data.json')).toBe(before);
+    },
+  );
+
+  it('sends a stored user id nested 100,000 deep as it is stored', async () => {
+    let nested: JsonValue = 'x';
+    for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
+    await api.saveConfig({ ...LINKED_RECORD, serverUID: nested });
+    await api.authenticateEmployee(DEMO_USER, DEMO_PASSWORD).catch(() => undefined);
+    const sent = `"serverUID":${'['.repeat(100_000)}"x"${']'.repeat(100_000)},`;
+    expect(lastRequest(cloud()).body.includes(sent)).toBe(true);
+  });
+
   it('fails with the status and body when the cloud refuses the request', async () => {
     const override = {
       authenticate: { status: 401, body: 'token expired', contentType: 'text/plain' },
@@ -372,7 +408,6 @@ describe('the size of an answer', () => {
 
 describe('the message of a refused authentication', () => {
   beforeEach(async () => {
-    useHttp(fetchHttpClient(nodeFetch()));
     await api.saveConfig(LINKED_RECORD);
   });
 

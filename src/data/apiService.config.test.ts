@@ -10,8 +10,8 @@ import { installTestDevice, type MemoryCredentials, type TestDevice } from '../.
 import { device, replaceDevice } from '../platform/device';
 import type { CredentialStore, Device, FileStore } from '../platform/types';
 import { ApiService } from './apiService';
-import type { ConfigRecord } from './configRecord';
-import type { JsonValue } from './json';
+import { UNREAD_PASSWORD, type ConfigRecord } from './configRecord';
+import { jsonText, type JsonValue } from './json';
 
 const DEFAULT_RECORD = {
   serverIP: '',
@@ -60,6 +60,16 @@ const PENDING = {
   savedPassword: '9012',
 };
 
+const THIRD = {
+  ...LINKED_RECORD,
+  serverIP: '10.40.0.2',
+  serverDatabase: 'vyr_rnd',
+  serverPW: 'Lab#Db2028',
+  licenseNum: 'R&D#42',
+  savedUserId: '2001',
+  savedPassword: '4321',
+};
+
 let test: TestDevice;
 const api = new ApiService();
 
@@ -84,6 +94,12 @@ async function withFolderNeverFlushed(save: () => Promise<void>): Promise<void> 
     replaceDevice(startedWith);
   }
 }
+
+// Where a save stages its pair, beside the fingerprint of its file.
+const STAGED = 'staged.secrets';
+const UNREAD = { serverPW: UNREAD_PASSWORD, savedPassword: UNREAD_PASSWORD };
+const RECORD_UNREAD =
+  'The phone could not read its stored store link. Try again, or link the store again in Setup.';
 
 /** The credential keys other than the two passwords' own. */
 const leftoverKeys = (credentials: MemoryCredentials) =>
@@ -238,18 +254,18 @@ describe('saving the configuration', () => {
     expect(await api.readAuthData()).toEqual(LINKED_RECORD);
   });
 
-  it('fails a save whose record it cannot write out before the file is touched', async () => {
-    await api.saveConfig(LINKED_RECORD);
-    const earlier = await test.documents.read('auth_data.json');
-    let nested: JsonValue = 'DEMO-1001';
-    for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
-
-    await expect(api.saveConfig({ ...LINKED_RECORD, licenseNum: nested })).rejects.toThrow(
-      /^Failed to save config: RangeError/,
-    );
-    expect(await test.documents.read('auth_data.json')).toBe(earlier);
-    expect(await api.readAuthData()).toEqual(LINKED_RECORD);
-  });
+  it.each(['licenseNum', 'savedUserId', 'serverPW'])(
+    'saves and reads back a %s nested 100,000 deep',
+    async (key) => {
+      let nested: JsonValue = 'DEMO-1001';
+      for (let depth = 0; depth < 100_000; depth += 1) nested = [nested];
+      await api.saveConfig({ ...LINKED_RECORD, [key]: nested });
+      // Compared as text: the matchers walk a value by recursion.
+      const written = `${'['.repeat(100_000)}"DEMO-1001"${']'.repeat(100_000)}`;
+      const read = await api.readAuthData();
+      expect(key === 'serverPW' ? read[key] : jsonText(read[key] ?? null)).toBe(written);
+    },
+  );
 
   it('logs where it saved and what, with both passwords empty', async () => {
     await api.saveConfig(LINKED_RECORD);
@@ -334,7 +350,7 @@ describe('when the credential store fails', () => {
       [
         'a read of the database password',
         { get: (key) => (key === 'serverPW' ? never() : test.credentials.get(key)) },
-        { status: 'fulfilled', value: { ...EARLIER, serverPW: '' } },
+        { status: 'fulfilled', value: { ...EARLIER, serverPW: UNREAD_PASSWORD } },
       ],
       [
         'a write',
@@ -363,6 +379,58 @@ describe('when the credential store fails', () => {
         });
       },
     );
+
+    /**
+     * The test device's credential store, whose `late`-th write answers after 30 s; each write is
+     * noted as it is asked for, "set KEY" or "remove KEY".
+     */
+    function answeringLate(late: number) {
+      const credentials = test.credentials;
+      const writes: string[] = [];
+      const write =
+        (name: 'set' | 'remove') =>
+        async (key: string, value = '') => {
+          writes.push(`${name} ${key}`);
+          if (writes.length === late) await new Promise((resolve) => setTimeout(resolve, 30_000));
+          await (name === 'set' ? credentials.set(key, value) : credentials.remove(key));
+        };
+      return { get: credentials.get, set: write('set'), remove: write('remove'), writes };
+    }
+
+    it('leaves, whichever write of a save answers after its limit, one whole record once it lands, and never deletes and rewrites its key', async () => {
+      const outcomes: string[] = [];
+      const rewrites: string[] = [];
+      for (let late = 1; ; late += 1) {
+        test.documents.remove();
+        test = installTestDevice();
+        await api.saveConfig(EARLIER);
+        await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+        const startedWith = device();
+        const credentials = answeringLate(late);
+        replaceDevice({ ...startedWith, credentials });
+        await settledAsTimePasses(api.saveConfig(LATER));
+        await jest.advanceTimersByTimeAsync(60_000);
+
+        replaceDevice(startedWith);
+        const candidates = { earlier: EARLIER, pending: PENDING, later: LATER };
+        const read = await settledAsTimePasses(api.readAuthData());
+        const record = read.status === 'fulfilled' ? (read.value as ConfigRecord) : {};
+        await settledAsTimePasses(api.saveConfig(record));
+        const again = await settledAsTimePasses(api.readAuthData());
+        const recordAgain = again.status === 'fulfilled' ? (again.value as ConfigRecord) : {};
+        outcomes.push(
+          `${late}: ${whichRecord(record, candidates)}, then ${whichRecord(recordAgain, candidates)}`,
+        );
+        const [lateWrite, next] = credentials.writes.slice(late - 1);
+        if (lateWrite?.startsWith('set ') && next === lateWrite.replace('set', 'remove')) {
+          rewrites.push(lateWrite);
+        }
+        if (credentials.writes.length < late) break;
+      }
+      expect(outcomes.length).toBeGreaterThan(3);
+      expect(outcomes.filter((outcome) => outcome.includes('mixed'))).toEqual([]);
+      expect(rewrites).toEqual([]);
+    });
 
     it('never lets a write that answers after its limit land over a later save', async () => {
       await api.saveConfig(EARLIER);
@@ -393,10 +461,13 @@ describe('when the credential store fails', () => {
     });
   });
 
-  it('reads as if it held nothing', async () => {
+  it('reads the passwords it cannot read as unread, never as the file has them', async () => {
     test = installTestDevice({ credentials: failing('get') });
     await test.documents.write('auth_data.json', '{"serverPW":"plain"}');
-    expect(await api.readAuthData()).toEqual({ serverPW: 'plain' });
+    const read = await api.readAuthData();
+    expect(read).toEqual(UNREAD);
+    expect([read.serverPW, read.savedPassword]).toEqual([UNREAD_PASSWORD, UNREAD_PASSWORD]);
+    expect(read.serverPW).toBe(UNREAD_PASSWORD);
   });
 
   it('puts back the passwords it held when the file cannot be written', async () => {
@@ -414,21 +485,12 @@ describe('when the credential store fails', () => {
     expect(credentials.values.has('serverPW')).toBe(false);
   });
 
-  it.each<[string, (store: FaultyCredentials) => void, Partial<ConfigRecord>]>([
-    ['all readable', () => undefined, {}],
-    [
-      'the remembered one unreadable',
-      (store) => store.undecryptable.add('savedPassword.pending'),
-      { savedPassword: '' },
-    ],
-    [
-      'the database one unreadable',
-      (store) => store.undecryptable.add('serverPW.pending'),
-      { serverPW: '' },
-    ],
+  it.each<[string, (store: FaultyCredentials) => void, Partial<ConfigRecord>, string]>([
+    ['all readable', () => undefined, {}, 'Error: Disk full'],
+    ['unreadable', (store) => store.undecryptable.add(STAGED), UNREAD, RECORD_UNREAD],
   ])(
     'puts back the passwords a stopped save left beside its file, %s, when the next file cannot be written',
-    async (_readable, breakStore, unread) => {
+    async (_readable, breakStore, unread, failure) => {
       await api.saveConfig(EARLIER);
       await withFolderNeverFlushed(() => api.saveConfig(LATER));
       const faulty = faultyCredentials(test.credentials);
@@ -446,51 +508,38 @@ describe('when the credential store fails', () => {
           },
         },
       });
-      await expect(api.saveConfig(PENDING)).rejects.toThrow(
-        'Failed to save config: Error: Disk full',
-      );
+      await expect(api.saveConfig(PENDING)).rejects.toThrow(`Failed to save config: ${failure}`);
       replaceDevice(startedWith);
       expect(await api.readAuthData()).toEqual(before);
       expect(before).toEqual({ ...LATER, ...unread });
     },
   );
 
-  it('reads neither pair beside a file whose pending fingerprint cannot be read, so that a store link saves no mix', async () => {
+  it('reads neither pair beside a file whose staged pair cannot be read, and a store link fails and saves no mix', async () => {
     await api.saveConfig(EARLIER);
     await withFolderNeverFlushed(() => api.saveConfig(PENDING));
     const faulty = faultyCredentials(test.credentials);
-    faulty.unreadable.add('pending.fingerprint');
+    faulty.unreadable.add(STAGED);
     replaceDevice({ ...device(), credentials: faulty });
 
     const read = await api.readAuthData();
-    expect(read).toEqual({ ...PENDING, serverPW: '', savedPassword: '' });
-    await api.saveConfig({ ...read, serverPW: LATER.serverPW });
+    expect(read).toEqual({ ...PENDING, ...UNREAD });
+    await expect(api.saveConfig({ ...read, serverPW: LATER.serverPW })).rejects.toThrow(
+      `Failed to save config: ${RECORD_UNREAD}`,
+    );
     faulty.unreadable.clear();
-    expect(await api.readAuthData()).toEqual({
-      ...PENDING,
-      serverPW: LATER.serverPW,
-      savedPassword: '',
-    });
+    expect(await api.readAuthData()).toEqual(PENDING);
   });
 
   describe.each<[string, (store: FaultyCredentials) => void]>([
-    [
-      'the pending fingerprint cannot be read',
-      (store) => store.unreadable.add('pending.fingerprint'),
-    ],
     ['the database password cannot be read', (store) => store.unreadable.add('serverPW')],
-    ['no key can be read', (store) => store.unreadable.add(EVERY_KEY)],
     [
       'the database password cannot be decrypted until it is deleted',
       (store) => store.undecryptable.add('serverPW'),
     ],
     [
-      'the pending remembered password cannot be decrypted until it is deleted',
-      (store) => store.undecryptable.add('savedPassword.pending'),
-    ],
-    [
-      'the pending fingerprint cannot be decrypted until it is deleted',
-      (store) => store.undecryptable.add('pending.fingerprint'),
+      'the remembered password cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add('savedPassword'),
     ],
   ])('where %s', (_fault, breakStore) => {
     it('saves, again and again, and each record reads back once the store answers', async () => {
@@ -507,31 +556,63 @@ describe('when the credential store fails', () => {
       expect(leftoverKeys(credentials)).toEqual([]);
     });
   });
+
+  describe.each<[string, (store: FaultyCredentials) => void]>([
+    ['the staged pair cannot be read', (store) => store.unreadable.add(STAGED)],
+    ['no key can be read', (store) => store.unreadable.add(EVERY_KEY)],
+    [
+      'the staged pair cannot be decrypted until it is deleted',
+      (store) => store.undecryptable.add(STAGED),
+    ],
+  ])('where %s', (_fault, breakStore) => {
+    it("fails each save in the app's words and changes nothing, and saves once the store answers", async () => {
+      const credentials = test.credentials;
+      await api.saveConfig(EARLIER);
+      const stored = Object.fromEntries(credentials.values);
+      const file = await test.documents.read('auth_data.json');
+      const faulty = faultyCredentials(credentials);
+      breakStore(faulty);
+      replaceDevice({ ...device(), credentials: faulty });
+
+      // Whether a staged pair belongs to the file is not known: neither pair is read.
+      expect(await api.readAuthData()).toEqual({ ...EARLIER, ...UNREAD });
+      await expect(api.saveConfig(LATER)).rejects.toThrow(
+        `Failed to save config: ${RECORD_UNREAD}`,
+      );
+      expect([
+        Object.fromEntries(credentials.values),
+        await test.documents.read('auth_data.json'),
+      ]).toEqual([stored, file]);
+      faulty.unreadable.clear();
+      faulty.undecryptable.clear();
+      await api.saveConfig(LATER);
+      expect(await api.readAuthData()).toEqual(LATER);
+      expect(leftoverKeys(credentials)).toEqual([]);
+    });
+  });
 });
 
 describe('a save after one that left its pending pair behind', () => {
-  const setPending = async (serverPW: string, savedPassword: string) => {
-    await test.credentials.set('serverPW.pending', serverPW);
-    await test.credentials.set('savedPassword.pending', savedPassword);
-  };
+  const stageStale = (fingerprint: unknown) =>
+    test.credentials.set(
+      STAGED,
+      JSON.stringify({ fingerprint, secrets: { serverPW: 'stale', savedPassword: 'stale' } }),
+    );
 
   it.each<[string, () => Promise<void>]>([
+    ['a staged pair with no file in place', () => stageStale('1f2e3d4c5b6a7')],
     [
-      'a pending fingerprint with no file in place',
-      () => test.credentials.set('pending.fingerprint', '1f2e3d4c5b6a7'),
-    ],
-    [
-      'pending passwords without their fingerprint, the stored ones already the new ones',
+      'a staged pair for another file, the stored ones already the new ones',
       async () => {
         await api.saveConfig(LATER);
-        await setPending(EARLIER.serverPW, EARLIER.savedPassword);
+        await stageStale('1f2e3d4c5b6a7');
       },
     ],
     [
-      'pending passwords without their fingerprint, the stored ones others',
+      'a staged value of another shape',
       async () => {
         await api.saveConfig(EARLIER);
-        await setPending('stale', 'stale');
+        await stageStale(7);
       },
     ],
     [
@@ -550,14 +631,14 @@ describe('a save after one that left its pending pair behind', () => {
       },
     ],
     [
-      'a pending password that cannot be read',
+      'a committed password that cannot be read',
       async () => {
         await api.saveConfig(EARLIER);
         await withFolderNeverFlushed(() => api.saveConfig(PENDING));
         const faulty = faultyCredentials(test.credentials);
-        faulty.undecryptable.add('savedPassword.pending');
+        faulty.undecryptable.add('savedPassword');
         replaceDevice({ ...device(), credentials: faulty });
-        expect(await api.readAuthData()).toEqual({ ...PENDING, savedPassword: '' });
+        expect(await api.readAuthData()).toEqual(PENDING);
       },
     ],
   ])('settles %s, saves and reads back', async (_left, leave) => {
@@ -569,21 +650,21 @@ describe('a save after one that left its pending pair behind', () => {
 
   it('saves while the folder cannot be flushed, after a pending pair whose fingerprint is not of the file in place', async () => {
     await api.saveConfig(EARLIER);
-    await setPending('stale', 'stale');
-    await test.credentials.set('pending.fingerprint', '1f2e3d4c5b6a7');
+    await stageStale('1f2e3d4c5b6a7');
     await withFolderNeverFlushed(() => api.saveConfig(LATER));
     expect(await api.readAuthData()).toEqual(LATER);
   });
 
-  it('keeps the passwords pending, beside the fingerprint of their file, while its place is not on storage', async () => {
+  it('keeps the passwords staged, beside the fingerprint of their file, while it is not durable', async () => {
     await api.saveConfig(EARLIER);
     await withFolderNeverFlushed(() => api.saveConfig(PENDING));
     expect(Object.fromEntries(test.credentials.values)).toEqual({
       serverPW: EARLIER.serverPW,
       savedPassword: EARLIER.savedPassword,
-      'serverPW.pending': PENDING.serverPW,
-      'savedPassword.pending': PENDING.savedPassword,
-      'pending.fingerprint': '1dd40f9e5e86d1',
+      [STAGED]: JSON.stringify({
+        fingerprint: '1dd40f9e5e86d1',
+        secrets: { serverPW: PENDING.serverPW, savedPassword: PENDING.savedPassword },
+      }),
     });
     expect(await api.readAuthData()).toEqual(PENDING);
   });
@@ -647,14 +728,16 @@ function stoppingStorage(
         await real.flush(path);
         undoSinceFolderFlush.length = 0;
       }),
-    move: (from, to) =>
+    replace: (from, to) =>
       change(async () => {
-        await real.move(from, to);
+        const replaced = (await real.exists(to)) ? await real.readBytes(to) : undefined;
+        await real.replace(from, to);
         if (unflushed.delete(from)) unflushed.add(to);
         undoSinceFolderFlush.push({
-          // A file whose new name was removed since is lost.
+          // The rename is undone whole: the new file back under its name, the earlier in place.
           undo: async () => {
-            if (await real.exists(to)) await real.move(to, from);
+            if (await real.exists(to)) await real.replace(to, from);
+            if (replaced) await writeFile(to, replaced);
           },
           removal: false,
         });
@@ -736,6 +819,86 @@ async function saveStoppedAt(
     stopped: storage.stopped(),
   };
 }
+
+/**
+ * The test device's credential store, whose first read fails and which takes only `writes` more
+ * writes, as a keystore that answers once with an error and then stops taking changes.
+ */
+function failingOnceThenFull(credentials: CredentialStore, writes: number): CredentialStore {
+  let readFailed = false;
+  let written = 0;
+  const write =
+    <A extends unknown[]>(call: (...args: A) => Promise<void>) =>
+    async (...args: A) => {
+      written += 1;
+      if (written > writes) throw new Error('Keystore full');
+      await call(...args);
+    };
+  return {
+    get: async (key) => {
+      if (readFailed) return credentials.get(key);
+      readFailed = true;
+      throw new Error('Keystore locked');
+    },
+    set: write(credentials.set),
+    remove: write(credentials.remove),
+  };
+}
+
+describe('a read that fails is not known, never taken as nothing stored', () => {
+  it.each<
+    [string, (own: FileStore) => Partial<FileStore>, (own: CredentialStore) => CredentialStore]
+  >([
+    ['the staged pair', () => ({}), (own) => failingOnceThenFull(own, 2)],
+    [
+      'the file',
+      (own) => {
+        let failed = false;
+        return {
+          exists: async (path) => {
+            if (failed) return own.exists(path);
+            failed = true;
+            throw new Error('I/O error');
+          },
+        };
+      },
+      // The keystore answers every read here.
+      (own) => ({ ...failingOnceThenFull(own, 2), get: own.get }),
+    ],
+  ])(
+    'fails a save that cannot read %s left by a stopped save, and keeps the record whole',
+    async (_what, fileChanges, credentialsOf) => {
+      await api.saveConfig(EARLIER);
+      await withFolderNeverFlushed(() => api.saveConfig(PENDING));
+      const startedWith = device();
+      const files = { ...test.documents.files, ...fileChanges(test.documents.files) };
+      replaceDevice({ ...startedWith, files, credentials: credentialsOf(test.credentials) });
+      const saved = await api.saveConfig(THIRD).catch((error: Error) => error.message);
+
+      replaceDevice(startedWith);
+      const read = whichRecord(await api.readAuthData(), { pending: PENDING, third: THIRD });
+      expect([read, saved]).toEqual(['pending', `Failed to save config: ${RECORD_UNREAD}`]);
+    },
+  );
+
+  it.each([
+    ['the remembered password', 'savedPassword'],
+    ['the database password', 'serverPW'],
+  ])(
+    'keeps %s that one read could not read when the record read is saved again',
+    async (_name, key) => {
+      await api.saveConfig(EARLIER);
+      const faulty = faultyCredentials(test.credentials);
+      faulty.unreadable.add(key);
+      replaceDevice({ ...device(), credentials: faulty });
+      const read = await api.readAuthData();
+      faulty.unreadable.clear();
+
+      await api.saveConfig({ ...read, stationLicense: 'K' });
+      expect(await api.readAuthData()).toEqual({ ...EARLIER, stationLicense: 'K' });
+    },
+  );
+});
 
 describe('a save that is stopped part-way', () => {
   it.each<[Interruption, FolderFlush, string, ConfigRecord, string]>([
@@ -820,7 +983,7 @@ function steppedStorage() {
       readBytes: step(files.readBytes),
       writeText: step(files.writeText),
       flush: step(files.flush),
-      move: step(files.move),
+      replace: step(files.replace),
       remove: step(files.remove),
     },
     credentials: {
@@ -937,16 +1100,6 @@ const readOf = async (read: Settled) =>
     ? whichRecord(read.value as ConfigRecord, { earlier: EARLIER, later: LATER })
     : `failed: ${read.reason}`;
 
-const THIRD = {
-  ...LINKED_RECORD,
-  serverIP: '10.40.0.2',
-  serverDatabase: 'vyr_rnd',
-  serverPW: 'Lab#Db2028',
-  licenseNum: 'R&D#42',
-  savedUserId: '2001',
-  savedPassword: '4321',
-};
-
 describe('reads and saves at the same time', () => {
   const save = (record: ConfigRecord) => (app: ApiService) => app.saveConfig(record);
   const read = (app: ApiService) => app.readAuthData();
@@ -978,7 +1131,8 @@ describe('reads and saves at the same time', () => {
     const ends = await atEveryMeeting([save(LATER), save(THIRD)], 'two tabs', async () =>
       whichRecord(await api.readAuthData(), { later: LATER, third: THIRD }),
     );
-    expect(ends.length).toBeGreaterThan(10);
+    // A save has fewer steps since its file is renamed in place in one.
+    expect(ends.length).toBeGreaterThan(6);
     expect(ends.filter((end) => end !== 'later' && end !== 'third')).toEqual([]);
   }, 60_000);
 });

@@ -5,6 +5,7 @@ import {
   AUTH_DATA_FILE,
   SECRET_KEYS,
   SETTINGS_FILE,
+  UNREAD_PASSWORD,
   completeConfigRecord,
   defaultConfigRecord,
   defaultSettingsRecord,
@@ -13,11 +14,18 @@ import {
 } from './configRecord';
 import { sendToCloud, readFailureText, readJsonAnswer } from './cloudRequest';
 import { timeLimited } from './credentialTimeLimit';
-import { AppError, appFailures } from './errors';
-import { formatMap, isJsonObject, parseJsonObject, textForms, type JsonObject } from './json';
+import { AppError, RecordUnreadError, appFailures, unreadInOwnWords } from './errors';
+import {
+  formatMap,
+  isJsonObject,
+  jsonText,
+  parseJsonObject,
+  textForms,
+  type JsonObject,
+} from './json';
 import { encodeQueryValue } from './queryValue';
-import { saveWithSecrets, secretsFor } from './recordSecrets';
-import { readFileText } from './safeFile';
+import { UNKNOWN, saveWithSecrets, secretsFor, type Secrets } from './recordSecrets';
+import { readFileText } from './atomicFile';
 import { storeDataFrom, type StoreData } from './storeData';
 
 /** The configuration store and the cloud client. It keeps nothing: every call reads the files. */
@@ -26,23 +34,37 @@ export class ApiService {
     return `${device().files.documentsDirectory()}/${fileName}`;
   }
 
+  /**
+   * The record and its passwords. A password that could not be read reads as UNREAD_PASSWORD; a
+   * file that could not be read fails the read.
+   */
   async readAuthData(): Promise<ConfigRecord> {
     const { recordLock } = device();
     const credentials = timeLimited(device().credentials);
     // Never half-way through a save: the file and the passwords it finds belong together.
     return recordLock.shared(async () => {
-      const file = await this.readObjectFile(AUTH_DATA_FILE);
+      const file = await this.readObjectFile(AUTH_DATA_FILE).catch((error: unknown) => {
+        throw unreadInOwnWords(error);
+      });
       if (file === undefined) return defaultConfigRecord();
-      const record = { ...file.record, ...(await secretsFor(credentials, file.text)) };
+      const record = { ...file.record };
+      for (const [key, secret] of Object.entries(await secretsFor(credentials, file.text))) {
+        if (secret === UNKNOWN) record[key] = UNREAD_PASSWORD;
+        else if (secret !== null) record[key] = secret;
+      }
       // Whichever store each came from: a file saved before the credential storage held the
       // passwords still holds them in plain.
-      for (const key of SECRET_KEYS) for (const form of textForms(record[key])) holdSecret(form);
+      for (const key of SECRET_KEYS) {
+        if (record[key] === UNREAD_PASSWORD) continue;
+        for (const form of textForms(record[key])) holdSecret(form);
+      }
       return record;
     });
   }
 
   async readSettings(): Promise<SettingsRecord> {
-    return (await this.readObjectFile(SETTINGS_FILE))?.record ?? defaultSettingsRecord();
+    const settings = await this.readObjectFile(SETTINGS_FILE).catch(() => undefined);
+    return settings?.record ?? defaultSettingsRecord();
   }
 
   async saveConfig(record: ConfigRecord): Promise<void> {
@@ -51,15 +73,18 @@ export class ApiService {
     try {
       const path = await this._getFilePath(AUTH_DATA_FILE);
       const written = completeConfigRecord(record);
-      const secrets = { serverPW: '', savedPassword: '' };
+      const secrets: Secrets = {};
       for (const key of SECRET_KEYS) {
-        secrets[key] = secretText(written[key]);
-        for (const form of textForms(written[key])) holdSecret(form);
+        // A password that could not be read keeps the one stored.
+        if (written[key] !== UNREAD_PASSWORD) {
+          secrets[key] = secretText(written[key]);
+          for (const form of textForms(written[key])) holdSecret(form);
+        }
         written[key] = '';
       }
       // Made before anything is stored, so that a record it cannot show fails the save untouched.
       const line = said`Config saved at ${path}: ${formatMap(written)}`;
-      const text = JSON.stringify(written);
+      const text = jsonText(written);
       await recordLock.exclusive(() => saveWithSecrets(files, credentials, path, text, secrets));
       log(line);
     } catch (error) {
@@ -87,8 +112,9 @@ export class ApiService {
     // Held from now on: an answer to this or a later request may repeat it.
     holdSecret(password);
     const record = await this.readAuthData();
+    if (record.serverPW === UNREAD_PASSWORD) throw new RecordUnreadError();
     // The stand-in spells the path and these keys on its own (cloud/api/), so tests pin them.
-    const body = JSON.stringify({
+    const body = jsonText({
       serverIP: record.serverIP ?? null,
       serverDatabase: record.serverDatabase ?? null,
       serverUID: record.serverUID ?? null,
@@ -126,13 +152,15 @@ export class ApiService {
     return data;
   }
 
+  /** The file's object; undefined where it is missing or holds none. A read that fails fails. */
   private async readObjectFile(
     fileName: string,
   ): Promise<{ record: JsonObject; text: string } | undefined> {
+    const path = await this._getFilePath(fileName);
+    const text = await readFileText(device().files, path);
+    if (text === undefined) return undefined;
     try {
-      const path = await this._getFilePath(fileName);
-      const text = await readFileText(device().files, path);
-      return text === undefined ? undefined : { record: parseJsonObject(text), text };
+      return { record: parseJsonObject(text), text };
     } catch {
       return undefined;
     }
@@ -140,5 +168,5 @@ export class ApiService {
 }
 
 function secretText(value: ConfigRecord[string] | undefined): string {
-  return typeof value === 'string' ? value : JSON.stringify(value ?? '');
+  return typeof value === 'string' ? value : jsonText(value ?? '');
 }

@@ -30,6 +30,12 @@ const CONFIG_KEYS = Object.keys(CONFIG_DEFAULTS) as ConfigKey[];
 export const SECRET_KEYS = ['serverPW', 'savedPassword'] as const satisfies readonly ConfigKey[];
 export type SecretKey = (typeof SECRET_KEYS)[number];
 
+/**
+ * A read record's value for a password whose read failed: a save keeps the stored one in its
+ * place, and a sign-in does not send it. Told apart by identity, as it travels through copies.
+ */
+export const UNREAD_PASSWORD: JsonObject = Object.freeze({});
+
 export function defaultConfigRecord(): ConfigRecord {
   return { ...CONFIG_DEFAULTS };
 }

@@ -7,6 +7,10 @@ import {
   TimeoutError,
 } from '../platform/http';
 import { networkFailureIn } from '../platform/networkFailure';
+import {
+  StorageBlockedError,
+  StorageTooSlowError,
+} from '../platform/webCredentials/storageFailures';
 import type { PagePartFailure } from '../platform/pagePartFailures';
 import { fromOutside, ownWords, said, type Said } from '../masking/said';
 import { redact } from '../platform/device';
@@ -38,6 +42,17 @@ export class AnswerNotJsonError extends Error {
   override name = 'AnswerNotJsonError';
   constructor() {
     super('The answer is not a JSON object');
+  }
+}
+
+/**
+ * A stored password or the record file could not be read, or a read of them timed out: what they
+ * hold is not known, so nothing is saved or sent on a guess.
+ */
+export class RecordUnreadError extends Error {
+  override name = 'RecordUnreadError';
+  constructor(options?: ErrorOptions) {
+    super('The stored record could not be read', options);
   }
 }
 
@@ -82,6 +97,12 @@ const platformFailureWords = {
   reportNotFound: `The report page's address cannot be found. ${CHECK_CONNECTION}`,
   passwordsTooSlow: (seconds: number) =>
     `The password store did not answer within ${seconds} seconds. Try again in a moment.`,
+  recordUnread:
+    'The phone could not read its stored store link. Try again, or link the store again in Setup.',
+  storageBlocked:
+    "Another tab of this site holds the browser's storage. Close the site's other tabs and try again.",
+  storageTooSlow: (seconds: number) =>
+    `The browser's storage did not answer within ${seconds} seconds. Try again in a moment.`,
   passwordsNotKept:
     'This browser cannot store the passwords. Let this site keep data, open it over https, and try again.',
 } as const;
@@ -107,10 +128,20 @@ function platformWords(error: unknown): string | undefined {
   if (error instanceof RedirectNotFollowedError) return platformFailureWords.cloudRedirected;
   if (error instanceof AnswerNotJsonError) return platformFailureWords.answerNotJson;
   if (error instanceof CredentialsUnavailableError) return platformFailureWords.passwordsNotKept;
+  if (error instanceof RecordUnreadError) return platformFailureWords.recordUnread;
+  if (error instanceof StorageBlockedError) return platformFailureWords.storageBlocked;
+  if (error instanceof StorageTooSlowError) {
+    return platformFailureWords.storageTooSlow(error.limitSeconds);
+  }
   if (error instanceof CredentialsTooSlowError) {
     return platformFailureWords.passwordsTooSlow(error.limitSeconds);
   }
   return undefined;
+}
+
+/** A failed read of the stored record in the app's words: the store's own if it has any. */
+export function unreadInOwnWords(error: unknown): unknown {
+  return platformWords(error) === undefined ? new RecordUnreadError({ cause: error }) : error;
 }
 
 /**

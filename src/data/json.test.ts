@@ -1,5 +1,5 @@
 import { unmaskedText } from '../masking/said';
-import { formatMap, parseJsonObject, textForm, textForms } from './json';
+import { formatMap, jsonText, parseJsonObject, textForm, textForms, type JsonValue } from './json';
 
 describe('a stored value in its text form', () => {
   it.each([
@@ -16,6 +16,33 @@ describe('a stored value in its text form', () => {
     [['x', 2], '["x",2]'],
   ])('%j is written %j', (value, text) => {
     expect(textForm(value)).toBe(text);
+  });
+});
+
+describe('a value written as JSON text', () => {
+  it.each<JsonValue>([
+    'Harbor "Deli" \\ \n \u0000 \u2028 é 😀',
+    '\ud800',
+    -0,
+    1e21,
+    5e-324,
+    Number.NaN,
+    true,
+    null,
+    [],
+    {},
+    { '': [{}, []], 'a"b': { c: [1, 'x', null, false] }, '1': 'first' },
+  ])('is what JSON.stringify writes for %j', (value) => {
+    expect(jsonText(value)).toBe(JSON.stringify(value));
+  });
+
+  it('writes a value nested 100,000 deep, which JSON.stringify cannot', () => {
+    let nested: JsonValue = 'logo';
+    for (let depth = 0; depth < 100_000; depth += 1) nested = [{ a: nested }];
+    expect(() => JSON.stringify(nested)).toThrow(RangeError);
+    const text = jsonText({ logoMain: nested });
+    expect(text).toBe(`{"logoMain":${'[{"a":'.repeat(100_000)}"logo"${'}]'.repeat(100_000)}}`);
+    expect(jsonText(parseJsonObject(text))).toBe(text);
   });
 });
 

@@ -55,26 +55,37 @@ export function formatMap(map: JsonObject, leftOut?: string): Said {
 
 type Piece = { text: string } | { value: JsonValue };
 
+/** How a written value spells its plain values, its keys and the gap between two members. */
+interface Spelling {
+  plain(value: JsonValue): string;
+  key(key: string): string;
+  gap: string;
+}
+
+const CONSOLE_SPELLING: Spelling = { plain: String, key: (key) => `${key}: `, gap: ', ' };
+// A member without a value (undefined) is written as null, as JSON.stringify writes it in an array.
+const JSON_SPELLING: Spelling = {
+  plain: (value) => JSON.stringify(value) ?? 'null',
+  key: (key) => `${JSON.stringify(key)}:`,
+  gap: ',',
+};
+
 /**
- * A value as the console lines write it, as far as about `length` characters; nested values
- * alike, written without recursion as they are read, so that no depth overflows the stack.
+ * `value` in `spelling`, as far as about `length` characters; nested values alike, written
+ * without recursion as they are read, so that no depth overflows the stack.
  */
-function formatValue(value: JsonValue, length: number): string {
+function writeValue(value: JsonValue, spelling: Spelling, length: number): string {
   let text = '';
   const unwritten: Piece[] = [{ value }];
   for (let piece = unwritten.pop(); piece !== undefined; piece = unwritten.pop()) {
     if (text.length >= length) return `${text}…`;
     if ('text' in piece) text += piece.text;
     else if (Array.isArray(piece.value)) {
-      queueMembers(
-        unwritten,
-        '[',
-        piece.value.map((member) => [undefined, member]),
-        ']',
-      );
+      const members = piece.value.map((member): [undefined, JsonValue] => [undefined, member]);
+      queueMembers(unwritten, spelling, '[', members, ']');
     } else if (isJsonObject(piece.value)) {
-      queueMembers(unwritten, '{', Object.entries(piece.value), '}');
-    } else text += String(piece.value);
+      queueMembers(unwritten, spelling, '{', Object.entries(piece.value), '}');
+    } else text += spelling.plain(piece.value);
   }
   return text;
 }
@@ -82,6 +93,7 @@ function formatValue(value: JsonValue, length: number): string {
 /** Queues `members` between `open` and `close`, the first of them to be taken first. */
 function queueMembers(
   unwritten: Piece[],
+  spelling: Spelling,
   open: string,
   members: [string | undefined, JsonValue][],
   close: string,
@@ -89,9 +101,20 @@ function queueMembers(
   unwritten.push({ text: close });
   for (const [index, [key, value]] of [...members.entries()].reverse()) {
     unwritten.push({ value });
-    unwritten.push({ text: `${index > 0 ? ', ' : ''}${key === undefined ? '' : `${key}: `}` });
+    const keyText = key === undefined ? '' : spelling.key(key);
+    unwritten.push({ text: `${index > 0 ? spelling.gap : ''}${keyText}` });
   }
   unwritten.push({ text: open });
+}
+
+/** A value as the console lines write it, as far as about `length` characters. */
+function formatValue(value: JsonValue, length: number): string {
+  return writeValue(value, CONSOLE_SPELLING, length);
+}
+
+/** `value` as compact JSON text, as JSON.stringify writes it, at any depth. */
+export function jsonText(value: JsonValue): string {
+  return writeValue(value, JSON_SPELLING, Infinity);
 }
 
 /**
@@ -101,7 +124,7 @@ function queueMembers(
 export function textForms(value: JsonValue | undefined): string[] {
   if (value === undefined || value === null) return [];
   if (typeof value === 'string') return [value];
-  const forms = [textForm(value), JSON.stringify(value), formatValue(value, Infinity)];
+  const forms = [textForm(value), jsonText(value), formatValue(value, Infinity)];
   return [...new Set(forms)];
 }
 
@@ -112,5 +135,5 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === 'number') {
     return Number.isInteger(value) ? BigInt(value).toString() : String(value);
   }
-  return JSON.stringify(value);
+  return jsonText(value);
 }

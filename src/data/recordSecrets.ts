@@ -1,16 +1,27 @@
 import type { CredentialStore, FileStore } from '../platform/types';
+import { flushFolderOf, readFileText, replaceFile } from './atomicFile';
 import { SECRET_KEYS, type SecretKey } from './configRecord';
-import { readFileText, replaceFile, storePlaceOf } from './safeFile';
+import { CredentialsTooSlowError } from './credentialTimeLimit';
+import { unreadInOwnWords } from './errors';
+import { isJsonObject } from './json';
 
-/** The record's two passwords, kept apart from the file. */
-export type Secrets = Record<SecretKey, string>;
+/** The record's two passwords, kept apart from the file; a password left out keeps its own key. */
+export type Secrets = Partial<Record<SecretKey, string>>;
+
+/** A stored password as a read found it, or unknown: the read failed or timed out. */
+export const UNKNOWN = Symbol('unknown');
+export type SecretRead = string | null | typeof UNKNOWN;
 
 // A save changes the file and the credential storage, and the app may be stopped between any two
-// of its steps. So the passwords of a save under way wait under keys of their own, beside a
-// fingerprint of the file text they belong to, and take their own keys once that file is in place.
-// A reader takes the pair that belongs to the file it finds.
-const pendingKey = (key: SecretKey) => `${key}.pending`;
-const PENDING_FILE = 'pending.fingerprint';
+// of its steps. So a save's passwords are written in two phases: staged as one value beside the
+// fingerprint of the file text they belong to, and committed to their own keys once that file is
+// in place and durable. A reader takes the staged pair where it belongs to the file it finds.
+const STAGED = 'staged.secrets';
+
+interface StagedPair {
+  fingerprint: string;
+  secrets: Secrets;
+}
 
 /**
  * Replaces the file with `text` and the stored passwords with `secrets`, as one. The caller runs
@@ -24,100 +35,100 @@ export async function saveWithSecrets(
   secrets: Secrets,
 ): Promise<void> {
   await settle(files, credentials, path);
-  for (const key of SECRET_KEYS) await writeSecret(credentials, pendingKey(key), secrets[key]);
-  await writeSecret(credentials, PENDING_FILE, fingerprint(text));
-  // Where the file cannot be replaced, the pending pair stays beside a fingerprint that no file
-  // has: no reader takes it, and the next save removes it.
-  const placement = await replaceFile(files, path, text);
-  // The record is saved: the pending pair already reads with it. Its passwords take their own
-  // keys once the file's place is on storage, as a power cut would otherwise bring back the
-  // earlier file beside them; the next save moves them when this one cannot.
-  if (placement === 'on storage') await commit(credentials, secrets).catch(() => undefined);
+  const staged: StagedPair = { fingerprint: fingerprint(text), secrets };
+  await writeSecret(credentials, STAGED, JSON.stringify(staged));
+  // Where the file cannot be replaced, the staged pair belongs to no file: no reader takes it.
+  const durability = await replaceFile(files, path, text);
+  // The record is saved: the staged pair already reads with it. It is committed once the file is
+  // durable, as a power cut would otherwise bring back the earlier file beside it; the next save
+  // commits it when this one cannot.
+  if (durability === 'durable') await commit(credentials, secrets).catch(() => undefined);
 }
 
 /** The stored passwords that belong to the file whose text is `fileText`. */
 export async function secretsFor(
   credentials: CredentialStore,
   fileText: string,
-): Promise<Partial<Secrets>> {
-  const pendingFile = await peekSecret(credentials, PENDING_FILE);
-  // Without the fingerprint, a pending pair may belong to this file or the pair under the own keys
-  // may: neither is read, lest a save that follows keep this file with the other one's passwords.
-  if (pendingFile === UNREADABLE && (await holdsPendingPair(credentials))) return {};
-  const nameOf = pendingFile === fingerprint(fileText) ? pendingKey : (key: SecretKey) => key;
-  const secrets: Partial<Secrets> = {};
-  for (const key of SECRET_KEYS) {
-    const value = await readSecret(credentials, nameOf(key));
-    if (value !== null) secrets[key] = value;
-  }
+): Promise<Record<SecretKey, SecretRead>> {
+  const staged = await readSecret(credentials, STAGED);
+  // The staged pair may belong to this file or the committed one may: neither is known.
+  if (staged === UNKNOWN) return { serverPW: UNKNOWN, savedPassword: UNKNOWN };
+  const pair = staged === null ? undefined : stagedPair(staged);
+  const own = pair?.fingerprint === fingerprint(fileText) ? pair.secrets : {};
+  const secrets = { serverPW: null, savedPassword: null } as Record<SecretKey, SecretRead>;
+  for (const key of SECRET_KEYS) secrets[key] = own[key] ?? (await readSecret(credentials, key));
   return secrets;
 }
 
 /**
- * Finishes what a save stopped part-way left, so that a new save can stage its own pair. A key
- * that cannot be read counts as absent, as it does for a reader.
+ * Commits what a save stopped part-way left staged for the file in place, so that a new save can
+ * stage its own pair. A read that fails fails the save: what it would have found is not known.
  */
 async function settle(files: FileStore, credentials: CredentialStore, path: string) {
-  const pendingFile = await readSecret(credentials, PENDING_FILE);
-  // A file that cannot be read is not the one the pending pair belongs to: it reads as defaults.
-  const text =
-    pendingFile === null ? undefined : await readFileText(files, path).catch(() => undefined);
+  const staged = await known(credentials.get(STAGED));
+  if (staged === null) return;
+  const pair = stagedPair(staged);
+  const text = await known(readFileText(files, path));
   // A pair staged for no file in place was left by a save stopped before its file was: no reader
-  // takes it, and this save writes its own over it.
-  if (text === undefined || fingerprint(text) !== pendingFile) return;
-  // Until the file's place is on storage, a power cut may bring back the earlier file, to which the
-  // passwords under their own keys belong; and a new pair staged now would put this file's pair
-  // out of reach. So a save that cannot store the place fails.
-  await storePlaceOf(files, path);
-  const pending = await secretsFor(credentials, text);
-  await commit(credentials, { serverPW: '', savedPassword: '', ...pending });
-}
-
-async function holdsPendingPair(credentials: CredentialStore): Promise<boolean> {
-  for (const key of SECRET_KEYS) {
-    if ((await peekSecret(credentials, pendingKey(key))) !== null) return true;
-  }
-  return false;
+  // takes it, and this save stages its own over it.
+  if (pair === undefined || text === undefined || fingerprint(text) !== pair.fingerprint) return;
+  // Until the file is durable, a power cut may bring back the earlier file, to which the committed
+  // passwords belong; and a pair staged now would put this file's pair out of reach.
+  await flushFolderOf(files, path);
+  await commit(credentials, pair.secrets);
 }
 
 async function commit(credentials: CredentialStore, secrets: Secrets) {
-  for (const key of SECRET_KEYS) await writeSecret(credentials, key, secrets[key]);
-  await forgetPending(credentials);
+  for (const key of SECRET_KEYS) {
+    const value = secrets[key];
+    if (value !== undefined) await writeSecret(credentials, key, value);
+  }
+  await credentials.remove(STAGED);
 }
 
-/** Removes the pending pair and its fingerprint, or what of them a stopped save left. */
-async function forgetPending(credentials: CredentialStore) {
-  // The fingerprint first: without it the pending pair is never read.
-  for (const key of [PENDING_FILE, ...SECRET_KEYS.map(pendingKey)]) await credentials.remove(key);
-}
-
-const UNREADABLE = Symbol('unreadable');
-
-async function peekSecret(
-  credentials: CredentialStore,
-  key: string,
-): Promise<string | null | typeof UNREADABLE> {
+/** The read's value; a read that fails fails in the app's words. */
+async function known<T>(read: Promise<T>): Promise<T> {
   try {
-    return await credentials.get(key);
-  } catch {
-    return UNREADABLE;
+    return await read;
+  } catch (error) {
+    throw unreadInOwnWords(error);
   }
 }
 
-/** A failing read of the credential storage counts as nothing stored. */
-async function readSecret(credentials: CredentialStore, key: string): Promise<string | null> {
-  const value = await peekSecret(credentials, key);
-  return value === UNREADABLE ? null : value;
+async function readSecret(credentials: CredentialStore, key: string): Promise<SecretRead> {
+  try {
+    return await credentials.get(key);
+  } catch {
+    return UNKNOWN;
+  }
+}
+
+/** The staged value's pair; a value of another shape belongs to no file. */
+function stagedPair(value: string): StagedPair | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(value);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(parsed) || !isJsonObject(parsed.secrets)) return undefined;
+  const { fingerprint: print, secrets } = parsed;
+  const texts = Object.entries(secrets).filter(([, text]) => typeof text === 'string');
+  return typeof print === 'string'
+    ? { fingerprint: print, secrets: Object.fromEntries(texts) as Secrets }
+    : undefined;
 }
 
 /**
  * A key that the storage refuses to write (as a phone's keystore refuses one whose value it can no
- * longer decrypt, until the key is deleted) is deleted and written once more.
+ * longer decrypt, until the key is deleted) is deleted and written once more. A write that timed
+ * out may still land: a delete and a rewrite now could land in any order around it, so none runs.
  */
 async function writeSecret(credentials: CredentialStore, key: string, value: string) {
   try {
     await credentials.set(key, value);
-  } catch {
+  } catch (error) {
+    if (error instanceof CredentialsTooSlowError) throw error;
     await credentials.remove(key);
     await credentials.set(key, value);
   }

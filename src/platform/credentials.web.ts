@@ -1,6 +1,6 @@
 import type { CredentialStore } from './types';
 import { browserCredentials } from './webCredentials/browserCredentials';
-import { originObjectStores } from './webCredentials/objectStores';
+import { pageObjectStores } from './webCredentials/objectStores';
 
 // The key and the sealed secrets live in the origin's IndexedDB.
-export const deviceCredentials: CredentialStore = browserCredentials(originObjectStores);
+export const deviceCredentials: CredentialStore = browserCredentials(pageObjectStores);

@@ -12,9 +12,10 @@ export const deviceFiles: FileStore = {
     if (!file.exists) file.create();
     file.write(text);
   },
-  // The file library has no way to sync what it wrote.
+  // The file library has no way to fsync what it wrote.
   flush: (path) => TessaroStorage.flush(path),
-  move: (from, to) => new File(from).move(new File(to)),
+  // The file library's move refuses a target that exists.
+  replace: (from, to) => TessaroStorage.replace(from, to),
   remove: async (path) => {
     const file = new File(path);
     if (file.exists) file.delete();

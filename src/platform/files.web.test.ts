@@ -29,18 +29,17 @@ describe('the documents directory in a browser', () => {
     expect(test.lines.join('\n')).not.toContain('Harbor#Db2026');
   });
 
-  it('refuses to move a file onto one that exists, and keeps both', async () => {
+  it('replaces a file with another in one step, and keeps it where the other is missing', async () => {
     const files = databaseFiles(memoryDatabase().objects());
     const dir = files.documentsDirectory();
     await files.writeText(`${dir}/a.json`, '"a"');
     await files.writeText(`${dir}/b.json`, '"b"');
 
-    await expect(files.move(`${dir}/a.json`, `${dir}/b.json`)).rejects.toThrow('already exists');
-    await expect(files.move(`${dir}/gone.json`, `${dir}/c.json`)).rejects.toThrow('does not exist');
+    await files.replace(`${dir}/a.json`, `${dir}/b.json`);
+    await expect(files.replace(`${dir}/gone.json`, `${dir}/b.json`)).rejects.toThrow();
 
-    expect(new TextDecoder().decode(await files.readBytes(`${dir}/a.json`))).toBe('"a"');
-    expect(new TextDecoder().decode(await files.readBytes(`${dir}/b.json`))).toBe('"b"');
-    expect(await files.exists(`${dir}/c.json`)).toBe(false);
+    expect(new TextDecoder().decode(await files.readBytes(`${dir}/b.json`))).toBe('"a"');
+    expect(await files.exists(`${dir}/a.json`)).toBe(false);
   });
 
   it.each([

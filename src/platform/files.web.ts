@@ -1,5 +1,5 @@
 import type { FileStore } from './types';
-import { originObjectStores, type ObjectStores } from './webCredentials/objectStores';
+import { pageObjectStores, type ObjectStores } from './webCredentials/objectStores';
 
 // A browser has no documents folder: each file is one entry of the origin's database, beside the
 // sealed passwords.
@@ -28,13 +28,9 @@ export function databaseFiles(stores: ObjectStores): FileStore {
     writeText: async (path, text) => stores.put(FILES, fileName(path), text),
     // The database has kept each change once it resolves.
     flush: async () => undefined,
-    move: async (from, to) => {
-      if ((await read(from)) === undefined) throw new Error(`${from} does not exist`);
-      if ((await read(to)) !== undefined) throw new Error(`${to} already exists`);
-      await stores.move(FILES, fileName(from), fileName(to));
-    },
+    replace: async (from, to) => stores.move(FILES, fileName(from), fileName(to)),
     remove: async (path) => stores.delete(FILES, fileName(path)),
   };
 }
 
-export const deviceFiles = databaseFiles(originObjectStores(() => undefined));
+export const deviceFiles = databaseFiles(pageObjectStores());

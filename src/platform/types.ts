@@ -8,8 +8,11 @@ export interface FileStore {
   writeText(path: string, text: string): Promise<void>;
   /** Resolves once what was written to the file, or renamed in the folder, at `path` is stored. */
   flush(path: string): Promise<void>;
-  /** Renames a file; the target must not exist. */
-  move(from: string, to: string): Promise<void>;
+  /**
+   * Renames the file `from` over `to` in one step, an atomic replace: at any moment `to` is the
+   * earlier file or the new one, never neither.
+   */
+  replace(from: string, to: string): Promise<void>;
   /** Deletes the file if it is there. */
   remove(path: string): Promise<void>;
 }

@@ -299,11 +299,19 @@ describe('the saved credentials at start', () => {
   it.each([
     ['a saved password', '5678', '5678'],
     ['no saved password', undefined, ''],
+    ['a saved password that cannot be read', 'unread', ''],
   ])(
     'fill the fields over what was typed when saving is on, with %s',
     async (_case, savedPassword, shownPassword) => {
       await linkDemoStore({ saveCredentials: true, savedUserId: '1002' });
       if (savedPassword !== undefined) await test.credentials.set('savedPassword', savedPassword);
+      const { credentials } = test;
+      const get = async (key: string) => {
+        if (key === 'savedPassword' && savedPassword === 'unread')
+          throw new Error('Keystore locked');
+        return credentials.get(key);
+      };
+      replaceDevice({ ...device(), credentials: { ...credentials, get } });
       renderApp();
 
       // Typed before the saved values have been read: those replace it.
@@ -346,7 +354,7 @@ describe('a slow sign-in', () => {
     expect(await screen.findByLabelText('SALES', hidden)).not.toBeVisible();
     expect(screen.queryByLabelText('SALES')).toBeNull();
     expectBusyInPlaceOf('SIGN IN', 'Signing in');
-    expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByLabelText('SALES')).toBeVisible();
     expect(routeNames()).toEqual(['MainPage']);
   });
 
@@ -359,7 +367,7 @@ describe('a slow sign-in', () => {
     fireEvent.press(screen.getByLabelText('Setup'));
 
     expect(routeNames()).toEqual(['MainPageScreen', '/setup']);
-    expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['MainPageScreen', 'MainPage']);
     const hidden = { includeHiddenElements: true };
     expect(screen.getByLabelText('USER ID', hidden)).toHaveDisplayValue(DEMO_USER);
@@ -377,7 +385,7 @@ describe('a slow sign-in', () => {
       await showSignIn();
       signIn(DEMO_USER, DEMO_PASSWORD);
       if (throughSetup) fireEvent.press(screen.getByLabelText('Setup'));
-      expect(await screen.findByLabelText('SALES', {}, { timeout: 5000 })).toBeOnTheScreen();
+      expect(await screen.findByLabelText('SALES')).toBeOnTheScreen();
 
       // Not taken by the app: the platform's own handling of an app's last screen follows.
       expect(await act(async () => pressBack())).toBe(throughSetup);

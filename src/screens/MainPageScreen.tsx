@@ -10,6 +10,7 @@ import { Text } from 'react-native-paper';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { ApiService } from '../data/apiService';
+import { UNREAD_PASSWORD } from '../data/configRecord';
 import { failedWork, failureMessages, inputWarnings, logText } from '../data/errors';
 import { textForm } from '../data/json';
 import { forgetForwardHistory } from '../platform/browserHistory';
@@ -43,11 +44,16 @@ function useMainPageScreenState() {
 
   const _loadSavedCredentials = useCallback(
     () =>
-      _apiService.readAuthData().then((record) => {
-        if (!isMounted() || record.saveCredentials !== true) return;
-        setUserIdField(textForm(record.savedUserId));
-        setPasswordField(textForm(record.savedPassword));
-      }),
+      _apiService.readAuthData().then(
+        (record) => {
+          if (!isMounted() || record.saveCredentials !== true) return;
+          setUserIdField(textForm(record.savedUserId));
+          const { savedPassword } = record;
+          setPasswordField(savedPassword === UNREAD_PASSWORD ? '' : textForm(savedPassword));
+        },
+        // The fields stay empty; the sign-in, which reads the record again, tells what failed.
+        () => undefined,
+      ),
     [_apiService, isMounted],
   );
 

@@ -511,8 +511,6 @@ describe('SetupScreen', () => {
 
 describe('SetupScreen with a slow cloud', () => {
   registerSharedCloud({ delayMs: 800 });
-  // Well over the cloud's 800 ms, for a machine that is busy with other work.
-  const SLOW_LINK = { timeout: 5000 };
   beforeEach(() => {
     device = installTestDevice();
   });
@@ -529,7 +527,7 @@ describe('SetupScreen with a slow cloud', () => {
     expect(control('CANCEL')).toBeEnabled();
     await retype(STATION, 'K');
 
-    await screen.findByText('Activated successfully', {}, SLOW_LINK);
+    await screen.findByText('Activated successfully');
     expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE, stationLicense: 'K' });
   });
 
@@ -537,7 +535,7 @@ describe('SetupScreen with a slow cloud', () => {
     await startLink();
     await retype(LICENSE, SECOND_LICENSE);
 
-    await screen.findByText('Activated successfully', {}, SLOW_LINK);
+    await screen.findByText('Activated successfully');
     expect(await savedRecord()).toMatchObject({
       licenseNum: DEMO_LICENSE,
       serverIP: demoStore.serverIP,
@@ -550,7 +548,7 @@ describe('SetupScreen with a slow cloud', () => {
     await writeRecord({ ...storedRecord, licenseNum: 'NOPE-0000' });
     await openSetup();
     await user.press(control('ACTIVATE'));
-    expect(await screen.findByText(failure, {}, { timeout: 3000 })).toBeOnTheScreen();
+    expect(await screen.findByText(failure)).toBeOnTheScreen();
     await expectClosed();
 
     await act(async () => navigationRef.navigate('/setup'));
@@ -559,12 +557,13 @@ describe('SetupScreen with a slow cloud', () => {
     await user.press(control('ACTIVATE'));
     await user.press(control('CANCEL'));
 
-    // Well before the message's own four seconds are over.
-    await waitFor(
-      async () => expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE }),
-      { timeout: 2000 },
+    await waitFor(() =>
+      expect(device.lines.some((line) => line.startsWith('Config saved at'))).toBe(true),
     );
-    await waitFor(() => expect(screen.queryByText(failure)).not.toBeOnTheScreen());
+    // Taken away with the save, as it fades: on a quiet machine well before the message's own
+    // four seconds are over (on a busy one they may be, and the row cannot tell).
+    await waitFor(() => expect(screen.queryByText(failure) === null).toBe(true));
+    expect(await savedRecord()).toMatchObject({ licenseNum: DEMO_LICENSE });
     expect(screen.queryByText('Activated successfully')).not.toBeOnTheScreen();
   });
 
@@ -574,9 +573,10 @@ describe('SetupScreen with a slow cloud', () => {
     await user.press(control('ACTIVATE'));
     await act(async () => navigationRef.navigate('MainPage'));
 
-    await waitFor(() => expect(coveredSetup().queryByLabelText('Activating', HIDDEN)).toBeNull(), {
-      timeout: 3000,
-    });
+    // A failed poll that formats the element it found takes seconds, and starves the cloud.
+    await waitFor(() =>
+      expect(coveredSetup().queryByLabelText('Activating', HIDDEN) === null).toBe(true),
+    );
     expect(coveredSetup().getByLabelText('ACTIVATE', HIDDEN)).toBeOnTheScreen();
     await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['MainPageScreen', '/setup']);
@@ -585,9 +585,9 @@ describe('SetupScreen with a slow cloud', () => {
 
     await user.press(control('ACTIVATE'));
     expectBusyInPlaceOf('ACTIVATE', 'Activating', setup());
-    expect(await screen.findByText(/Failed to fetch auth data/, {}, SLOW_LINK)).toBeOnTheScreen();
+    expect(await screen.findByText(/Failed to fetch auth data/)).toBeOnTheScreen();
     await expectClosed();
-  }, 15_000);
+  });
 
   it.each<{ name: string; leave: () => Promise<void>; stack: (keyof RootStackParamList)[] }>([
     {

@@ -70,6 +70,8 @@ function useSetupScreenState({ navigation, route }: Props) {
       const settings = await _apiService.readSettings();
       const record = await _apiService.readAuthData();
       if (isMounted()) updateForm(loadedForm(settings, record));
+    } catch {
+      // The form keeps its defaults; the link, which reads the record again, tells what failed.
     } finally {
       if (isMounted()) setLoaded(true);
     }

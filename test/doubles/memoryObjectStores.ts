@@ -34,7 +34,7 @@ export function memoryDatabase() {
       delete: (name, key) => change(name, (entries) => void entries.delete(key)),
       move: (name, from, to) =>
         change(name, (entries) => {
-          if (!entries.has(from) || entries.has(to)) throw new Error('Move refused');
+          if (!entries.has(from)) throw new Error('Move refused');
           entries.set(to, entries.get(from));
           entries.delete(from);
         }),

@@ -1,6 +1,7 @@
 import { CredentialsUnavailableError } from '../credentialsUnavailable';
 import type { CredentialStore } from '../types';
 import type { ObjectStores } from './objectStores';
+import { StorageBlockedError, StorageTooSlowError } from './storageFailures';
 import { seal, unseal, type SealedSecret } from './sealing';
 import { sealingKeys } from './sealingKey';
 
@@ -36,24 +37,29 @@ export function browserCredentials(
   }
 
   return {
-    get: async (key) => {
-      const sealed = await stores.get<SealedSecret>(SECRETS, key);
-      return sealed ? open(key, sealed) : null;
-    },
+    get: (key) =>
+      orUnavailable(async () => {
+        const sealed = await stores.get<SealedSecret>(SECRETS, key);
+        return sealed ? open(key, sealed) : null;
+      }),
     set: (key, value) =>
-      keptOrUnavailable(async () => {
+      orUnavailable(async () => {
         const sealed = await seal(await keys.current(), key, value);
         await stores.put(SECRETS, key, sealed);
       }),
-    remove: (key) => keptOrUnavailable(() => stores.delete(SECRETS, key)),
+    remove: (key) => orUnavailable(() => stores.delete(SECRETS, key)),
   };
 }
 
-/** A change the browser could not keep fails as one that the browser cannot keep at all. */
-async function keptOrUnavailable(change: () => Promise<void>): Promise<void> {
+/**
+ * A call the browser's storage failed fails as one that the browser cannot serve at all, unless
+ * another tab blocks the storage or it is too slow: those pass, and the next call tries again.
+ */
+async function orUnavailable<T>(call: () => Promise<T>): Promise<T> {
   try {
-    await change();
+    return await call();
   } catch (error) {
+    if (error instanceof StorageBlockedError || error instanceof StorageTooSlowError) throw error;
     throw new CredentialsUnavailableError(String(error), { cause: error });
   }
 }

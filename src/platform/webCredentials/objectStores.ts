@@ -1,3 +1,5 @@
+import { StorageBlockedError, StorageTooSlowError } from './storageFailures';
+
 /** Named object stores of one database, each a map of keys to values. */
 export interface ObjectStores {
   get<T>(store: string, key: string): Promise<T | undefined>;
@@ -5,7 +7,7 @@ export interface ObjectStores {
   add(store: string, key: string, value: unknown): Promise<void>;
   put(store: string, key: string, value: unknown): Promise<void>;
   delete(store: string, key: string): Promise<void>;
-  /** Moves the value of `from` to `to` in one step; fails where `from` holds none or `to` one. */
+  /** Moves the value of `from` over `to` in one step; fails where `from` holds none. */
   move(store: string, from: string, to: string): Promise<void>;
 }
 
@@ -17,6 +19,9 @@ const VERSION = 2;
 const STORE_NAMES = ['keys', 'secrets', 'files'];
 // Where the first version kept each file: an entry of the origin's local storage.
 const LOCAL_FILE_PREFIX = 'tessaro:';
+// Each call runs under the record's lock, which every tab waits for: a database that never
+// answers must not hold it for ever.
+const TIME_LIMIT_MS = 5000;
 
 /** The files that local storage holds, carried into `files` as the database takes its second form. */
 function carryLocalFiles(files: IDBObjectStore): string[] {
@@ -32,16 +37,27 @@ function completion<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+/** `call`, failing once it has gone unanswered for the time limit. */
+function withinLimit<T>(call: () => Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StorageTooSlowError(TIME_LIMIT_MS / 1000)), TIME_LIMIT_MS);
+  });
+  return Promise.race([call(), limit]).finally(() => clearTimeout(timer));
+}
+
 /**
- * The object stores of the origin's IndexedDB database. It is opened at the first call;
- * `onClosed` hears when another tab clears the site's data, which closes it until the next call
- * opens it anew.
+ * The object stores of the origin's IndexedDB database, each call within a time limit. It is
+ * opened at the first call; `onClosed` hears when the connection is closed (another tab upgrades
+ * the database, or the site's data is cleared), and the next call opens it anew. While another
+ * tab's older connection blocks the opening, every call fails at once.
  */
-export function originObjectStores(onClosed: () => void): ObjectStores {
+function originObjectStores(onClosed: () => void): ObjectStores {
   let database: Promise<IDBDatabase> | undefined;
 
   function openDatabase(): Promise<IDBDatabase> {
-    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+    if (database) return database;
+    const opening = new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(DATABASE, VERSION);
       let carried: string[] = [];
       request.onupgradeneeded = () => {
@@ -57,22 +73,33 @@ export function originObjectStores(onClosed: () => void): ObjectStores {
         const opened = request.result;
         // Once in the database, for good.
         for (const key of carried) localStorage.removeItem(key);
-        // Let a tab that clears the site's data go ahead.
-        opened.onversionchange = () => {
-          opened.close();
-          database = undefined;
+        const dropped = () => {
+          if (database === connected) database = undefined;
           onClosed();
         };
+        // Let a tab that upgrades the database go ahead.
+        opened.onversionchange = () => {
+          opened.close();
+          dropped();
+        };
+        // Closed by the browser itself, as when the site's data is cleared.
+        opened.onclose = dropped;
+        const connected = Promise.resolve(opened);
+        database = connected;
         resolve(opened);
       };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-      request.onblocked = () => reject(new Error('IndexedDB is held by another tab'));
-    }).catch((error: unknown) => {
-      // The next call tries again.
-      database = undefined;
-      throw error;
+      request.onerror = () => {
+        // The next call tries again.
+        database = undefined;
+        reject(request.error ?? new Error('IndexedDB could not be opened'));
+      };
+      // The request stays open and succeeds once the other tab lets go; until then every call
+      // meets this failure.
+      request.onblocked = () => reject(new StorageBlockedError());
     });
-    return database;
+    opening.catch(() => undefined);
+    database = opening;
+    return opening;
   }
 
   async function write(store: string, change: (objects: IDBObjectStore) => void): Promise<void> {
@@ -86,26 +113,44 @@ export function originObjectStores(onClosed: () => void): ObjectStores {
     await committed;
   }
 
+  const writeWithinLimit = (store: string, change: (objects: IDBObjectStore) => void) =>
+    withinLimit(() => write(store, change));
+
   return {
-    get: async <T>(store: string, key: string) => {
-      const db = await openDatabase();
-      return completion<T | undefined>(db.transaction(store).objectStore(store).get(key));
-    },
-    add: (store, key, value) => write(store, (objects) => void objects.add(value, key)),
-    put: (store, key, value) => write(store, (objects) => void objects.put(value, key)),
-    delete: (store, key) => write(store, (objects) => void objects.delete(key)),
+    get: <T>(store: string, key: string) =>
+      withinLimit(async () => {
+        const db = await openDatabase();
+        return completion<T | undefined>(db.transaction(store).objectStore(store).get(key));
+      }),
+    add: (store, key, value) => writeWithinLimit(store, (objects) => void objects.add(value, key)),
+    put: (store, key, value) => writeWithinLimit(store, (objects) => void objects.put(value, key)),
+    delete: (store, key) => writeWithinLimit(store, (objects) => void objects.delete(key)),
     move: (store, from, to) =>
-      write(store, (objects) => {
+      writeWithinLimit(store, (objects) => {
         const reading = objects.get(from);
         reading.onsuccess = () => {
           if (reading.result === undefined) {
             objects.transaction.abort();
             return;
           }
-          // Fails, and so undoes the whole move, where `to` holds a value.
-          objects.add(reading.result, to);
+          objects.put(reading.result, to);
           objects.delete(from);
         };
       }),
   };
+}
+
+const closedListeners = new Set<() => void>();
+let pageStores: ObjectStores | undefined;
+
+/**
+ * The page's one connection to the origin's database, which the files and the credentials share;
+ * `onClosed` hears when it is closed.
+ */
+export function pageObjectStores(onClosed: () => void = () => undefined): ObjectStores {
+  closedListeners.add(onClosed);
+  pageStores ??= originObjectStores(() => {
+    for (const listener of closedListeners) listener();
+  });
+  return pageStores;
 }

@@ -20,5 +20,11 @@ class TessaroStorageModule : Module() {
         Os.close(descriptor)
       }
     }
+
+    // rename(2) replaces the target in one step: it is the earlier file or the new one, never
+    // neither, whenever the app stops.
+    AsyncFunction("replace") { from: String, to: String ->
+      Os.rename(URI(from).path, URI(to).path)
+    }
   }
 }

@@ -1,6 +1,8 @@
+import { writeFile } from 'node:fs/promises';
+
 import { tempDocuments, type TempDocuments } from '../../test/nodeFiles';
 import type { FileStore } from '../platform/types';
-import { readFileText, replaceFile } from './safeFile';
+import { readFileText, replaceFile } from './atomicFile';
 
 type Step = [operation: keyof FileStore, call: number];
 
@@ -29,7 +31,7 @@ function noting(files: FileStore, directory: string) {
   const named = (path: string) =>
     path === directory ? '(folder)' : path.slice(directory.length + 1);
   const note =
-    (operation: 'writeText' | 'flush' | 'move' | 'remove') =>
+    (operation: 'writeText' | 'flush' | 'replace' | 'remove') =>
     async (...paths: string[]) => {
       const touched = operation === 'writeText' ? paths.slice(0, 1) : paths;
       changes.push(`${operation} ${touched.map(named).join(' ')}`);
@@ -41,7 +43,7 @@ function noting(files: FileStore, directory: string) {
       ...files,
       writeText: note('writeText'),
       flush: note('flush'),
-      move: note('move'),
+      replace: note('replace'),
       remove: note('remove'),
     },
   };
@@ -54,43 +56,39 @@ beforeEach(() => {
 afterEach(() => documents.remove());
 
 describe('replacing a file', () => {
-  it('creates the file, then replaces it, leaving no helper files behind', async () => {
+  it('creates the file, then replaces it, leaving no helper file behind', async () => {
     const path = documents.path('auth_data.json');
     await replaceFile(documents.files, path, '{"a":1}');
     await replaceFile(documents.files, path, '{"a":2}');
     expect(await documents.read('auth_data.json')).toBe('{"a":2}');
     expect(await documents.read('auth_data.json.new')).toBeUndefined();
-    expect(await documents.read('auth_data.json.old')).toBeUndefined();
   });
 
-  it('flushes the new file before the renames, and the folder after them', async () => {
+  it('fsyncs the new file before the rename, and the folder after it', async () => {
     const path = documents.path('auth_data.json');
     await documents.write('auth_data.json', '{"earlier":true}');
     const noted = noting(documents.files, documents.directory);
-    expect(await replaceFile(noted.files, path, '{"later":true}')).toBe('on storage');
+    expect(await replaceFile(noted.files, path, '{"later":true}')).toBe('durable');
     expect(noted.changes).toEqual([
       'writeText auth_data.json.new',
       'flush auth_data.json.new',
-      'move auth_data.json auth_data.json.old',
-      'move auth_data.json.new auth_data.json',
+      'replace auth_data.json.new auth_data.json',
       'flush (folder)',
-      'remove auth_data.json.old',
     ]);
   });
 
-  it('tells that the new file is in place but its place not on storage when the folder flush fails, and keeps the earlier one', async () => {
+  it('tells that the new file is in place but not durable when the folder fsync fails', async () => {
     const path = documents.path('auth_data.json');
     await documents.write('auth_data.json', '{"earlier":true}');
     const files = failingAt(documents.files, ['flush', 2]);
     expect(await replaceFile(files, path, '{"later":true}')).toBe('in place');
     expect(await documents.read('auth_data.json')).toBe('{"later":true}');
-    expect(await documents.read('auth_data.json.old')).toBe('{"earlier":true}');
   });
 
   it.each<Step>([
     ['writeText', 1],
     ['flush', 1],
-    ['move', 1],
+    ['replace', 1],
   ])(
     'fails a first save with its own error when %s call %i fails, leaving no file',
     async (...step) => {
@@ -107,42 +105,40 @@ describe('replacing a file', () => {
   it.each<Step>([
     ['writeText', 1],
     ['flush', 1],
-    ['exists', 1],
-    ['exists', 2],
-    ['remove', 1],
-    ['move', 1],
-    ['move', 2],
+    ['replace', 1],
   ])('keeps the earlier file whole when %s call %i fails', async (...step) => {
     const path = documents.path('auth_data.json');
     await documents.write('auth_data.json', '{"earlier":true}');
-    await documents.write('auth_data.json.old', 'a leftover of an interrupted save');
     const files = failingAt(documents.files, step);
     await expect(replaceFile(files, path, '{"later":true}')).rejects.toThrow('failed');
     expect(await documents.read('auth_data.json')).toBe('{"earlier":true}');
     expect(await readFileText(documents.files, path)).toBe('{"earlier":true}');
   });
 
-  it('succeeds when only the clean-up of the earlier copy fails', async () => {
+  it('succeeds when only the clean-up of a staged file that failed fails, and saves after it', async () => {
     const path = documents.path('auth_data.json');
     await documents.write('auth_data.json', '{"earlier":true}');
-    const files = failingAt(documents.files, ['remove', 1]);
-    await replaceFile(files, path, '{"later":true}');
-    expect(await documents.read('auth_data.json')).toBe('{"later":true}');
+    const files = failingAt(failingAt(documents.files, ['remove', 1]), ['replace', 1]);
+    await expect(replaceFile(files, path, '{"later":true}')).rejects.toThrow('replace failed');
+    expect(await documents.read('auth_data.json')).toBe('{"earlier":true}');
     await replaceFile(documents.files, path, '{"latest":true}');
     expect(await documents.read('auth_data.json')).toBe('{"latest":true}');
   });
 });
 
 describe('reading a file that may be mid-replacement', () => {
-  it('falls back to the earlier copy when the app stopped before the new file was in place', async () => {
-    await documents.write('auth_data.json.old', '{"earlier":true}');
+  it('reads the earlier file when the app stopped before the new one was renamed over it', async () => {
+    await documents.write('auth_data.json', '{"earlier":true}');
     await documents.write('auth_data.json.new', '{"lat');
     expect(await readFileText(documents.files, documents.path('auth_data.json'))).toBe(
       '{"earlier":true}',
     );
   });
 
-  it('gives nothing when there is neither', async () => {
-    expect(await readFileText(documents.files, documents.path('auth_data.json'))).toBeUndefined();
+  it('gives nothing when there is no file, or one whose bytes are not UTF-8', async () => {
+    const path = documents.path('auth_data.json');
+    expect(await readFileText(documents.files, path)).toBeUndefined();
+    await writeFile(path, Buffer.from([0x7b, 0xff, 0x7d]));
+    expect(await readFileText(documents.files, path)).toBeUndefined();
   });
 });
