@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { DEMO_USER } from '../../cloud/demoStore';
 import { ECHO_FORMS, type EchoForm } from '../../cloud/api/echoForms';
-import { TEST_TOKEN } from '../../test/buildSettings';
+import { setTestCloudHost, TEST_TOKEN } from '../../test/buildSettings';
 import { withCloud } from '../../test/cloud';
 import { renderApp } from '../../test/renderApp';
 import { installTestDevice, type TestDevice } from '../../test/testDevice';
@@ -181,7 +181,11 @@ describe('an error that no screen catches, from a cloud that echoes the refused 
   let systemSaw: unknown[];
   let tracker: { onUnhandled(id: number, rejection: unknown): void } | undefined;
   let handler: (error: unknown, isFatal?: boolean) => void;
+  let restoreHost: () => void;
   beforeEach(() => {
+    // The error escapes later than the echoing cloud lives; the app's build settings, and so the
+    // token that the masking knows, stand for the whole run.
+    restoreHost = setTestCloudHost('127.0.0.1:9');
     systemSaw = [];
     handler = (error) => systemSaw.push(error);
     globals.ErrorUtils = {
@@ -198,6 +202,7 @@ describe('an error that no screen catches, from a cloud that echoes the refused 
     maskErrorsThatEscape();
   });
   afterEach(() => {
+    restoreHost();
     delete globals.ErrorUtils;
     delete globals.HermesInternal;
   });

@@ -21,10 +21,10 @@ describe("a failed answer's text", () => {
     expect(unmaskedText(await readFailureText(answer))).toBe('[the answer was too large to read]');
   });
 
-  it('fails on a body that is not the UTF-8 it is declared as, and never calls it too large', async () => {
+  it('names a body that is not the UTF-8 it is declared as in place of it, never as too large', async () => {
     const answer = failedAnswer(async () => Uint8Array.of(0x7b, 0xff, 0x7d));
-    await expect(readFailureText(answer)).rejects.toThrow(
-      new TypeError('The response body is not valid UTF-8'),
+    expect(unmaskedText(await readFailureText(answer))).toBe(
+      '[the answer could not be read as text]',
     );
   });
 });
