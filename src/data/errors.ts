@@ -12,8 +12,7 @@ import {
   StorageTooSlowError,
 } from '../platform/webCredentials/storageFailures';
 import type { PagePartFailure } from '../platform/pagePartFailures';
-import { fromOutside, ownWords, said, type Said } from '../masking/said';
-import { redact } from '../platform/device';
+import { fromOutside, ownWords, said, unmaskedText, type Said } from '../masking/said';
 
 // Every word the app says when something fails, and the error it raises itself. The screens' texts
 // and the app's own error messages are as the app has always shown them; what the platform would
@@ -23,17 +22,15 @@ import { redact } from '../platform/device';
 
 /**
  * An error the app raises itself; its display text is "Exception: " and the message. A message
- * given as plain text is the app's own words. Its `message` is masked as a line shows it, with the
- * secrets held when it is read: whatever prints an error that no screen caught shows no password.
+ * given as plain text is the app's own words. Its `message` is the text unmasked: an error that no
+ * screen catches is masked where it escapes (src/platform/escapingErrors.ts, the screens' boundary).
  */
 export class AppError extends Error {
   override name = 'Exception';
   readonly said: Said;
   constructor(message: Said | string) {
-    super();
-    const text = typeof message === 'string' ? ownWords(message) : message;
-    this.said = text;
-    Object.defineProperty(this, 'message', { get: () => redact(text), configurable: true });
+    super(unmaskedText(message));
+    this.said = typeof message === 'string' ? ownWords(message) : message;
   }
 }
 
