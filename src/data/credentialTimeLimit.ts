@@ -1,3 +1,4 @@
+import { withinTimeLimit } from '../platform/timeLimit';
 import type { CredentialStore } from '../platform/types';
 
 // Each call runs under the record's lock, which every read and save of the app (and of the
@@ -26,18 +27,13 @@ function lateWritesOf(credentials: CredentialStore): Set<Promise<unknown>> {
 
 function withinLimit<T>(call: () => Promise<T>, late?: Set<Promise<unknown>>): Promise<T> {
   const running = Promise.all(late ?? []).then(call);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      if (late) {
-        const landed = running.then(noop, noop);
-        late.add(landed);
-        void landed.then(() => late.delete(landed));
-      }
-      reject(new CredentialsTooSlowError(CREDENTIAL_TIME_LIMIT_MS / 1000));
-    }, CREDENTIAL_TIME_LIMIT_MS);
+  const tooSlow = () => new CredentialsTooSlowError(CREDENTIAL_TIME_LIMIT_MS / 1000);
+  return withinTimeLimit(running, CREDENTIAL_TIME_LIMIT_MS, tooSlow, () => {
+    if (!late) return;
+    const landed = running.then(noop, noop);
+    late.add(landed);
+    void landed.then(() => late.delete(landed));
   });
-  return Promise.race([running, limit]).finally(() => clearTimeout(timer));
 }
 
 function noop(): void {}

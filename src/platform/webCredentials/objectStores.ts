@@ -1,3 +1,4 @@
+import { withinTimeLimit } from '../timeLimit';
 import { StorageBlockedError, StorageTooSlowError } from './storageFailures';
 
 /** Named object stores of one database, each a map of keys to values. */
@@ -38,13 +39,8 @@ function completion<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** `call`, failing once it has gone unanswered for the time limit. */
-function withinLimit<T>(call: () => Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new StorageTooSlowError(TIME_LIMIT_MS / 1000)), TIME_LIMIT_MS);
-  });
-  return Promise.race([call(), limit]).finally(() => clearTimeout(timer));
-}
+const withinLimit = <T>(call: () => Promise<T>): Promise<T> =>
+  withinTimeLimit(call(), TIME_LIMIT_MS, () => new StorageTooSlowError(TIME_LIMIT_MS / 1000));
 
 /**
  * The object stores of the origin's IndexedDB database, each call within a time limit. It is
